@@ -1,0 +1,178 @@
+// Draws the app's packaged pictures: simple shapes of our own, supersampled for smooth edges.
+// Run `npm run assets` after changing a drawing; the PNGs are committed.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { PNG } from 'pngjs'
+
+const SS = 4 // supersampling factor
+const OUT = 'public/assets'
+
+function hex(c) {
+  const v = c.replace('#', '')
+  const a = v.length === 8 ? parseInt(v.slice(6, 8), 16) : 255
+  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16), a]
+}
+
+/** A drawing surface in picture units; shapes are filled by a coverage test per subpixel. */
+export class Canvas {
+  constructor(w, h) {
+    this.w = w
+    this.h = h
+    this.px = new Float32Array(w * SS * h * SS * 4)
+  }
+  fillWhere(test, color, bbox = [0, 0, this.w, this.h]) {
+    const [r, g, b, a] = hex(color)
+    const W = this.w * SS
+    const x0 = Math.max(0, Math.floor(bbox[0] * SS)), y0 = Math.max(0, Math.floor(bbox[1] * SS))
+    const x1 = Math.min(W, Math.ceil(bbox[2] * SS)), y1 = Math.min(this.h * SS, Math.ceil(bbox[3] * SS))
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        if (!test((x + 0.5) / SS, (y + 0.5) / SS)) continue
+        const i = (y * W + x) * 4
+        const sa = a / 255, da = this.px[i + 3]
+        const oa = sa + da * (1 - sa)
+        for (let k = 0; k < 3; k++) this.px[i + k] = oa ? ([r, g, b][k] * sa + this.px[i + k] * da * (1 - sa)) / oa : 0
+        this.px[i + 3] = oa
+      }
+    }
+    return this
+  }
+  rect(x, y, w, h, color, radius = 0) {
+    const rr = Math.min(radius, w / 2, h / 2)
+    return this.fillWhere((px, py) => {
+      if (px < x || py < y || px > x + w || py > y + h) return false
+      const cx = Math.min(Math.max(px, x + rr), x + w - rr), cy = Math.min(Math.max(py, y + rr), y + h - rr)
+      return (px - cx) ** 2 + (py - cy) ** 2 <= rr * rr
+    }, color, [x, y, x + w, y + h])
+  }
+  circle(cx, cy, r, color) {
+    return this.fillWhere((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color, [cx - r, cy - r, cx + r, cy + r])
+  }
+  ring(cx, cy, r, width, color) {
+    return this.fillWhere((x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - width }, color, [cx - r, cy - r, cx + r, cy + r])
+  }
+  line(x1, y1, x2, y2, width, color) {
+    const dx = x2 - x1, dy = y2 - y1, len2 = dx * dx + dy * dy
+    return this.fillWhere((x, y) => {
+      const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / len2))
+      return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= width / 2
+    }, color, [Math.min(x1, x2) - width, Math.min(y1, y2) - width, Math.max(x1, x2) + width, Math.max(y1, y2) + width])
+  }
+  polyline(points, width, color) {
+    for (let i = 1; i < points.length; i++) this.line(...points[i - 1], ...points[i], width, color)
+    return this
+  }
+  polygon(points, color) {
+    return this.fillWhere((x, y) => {
+      let inside = false
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i], [xj, yj] = points[j]
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+      }
+      return inside
+    }, color)
+  }
+  save(path) {
+    const png = new PNG({ width: this.w, height: this.h })
+    const W = this.w * SS
+    for (let y = 0; y < this.h; y++) {
+      for (let x = 0; x < this.w; x++) {
+        let r = 0, g = 0, b = 0, a = 0
+        for (let sy = 0; sy < SS; sy++) for (let sx = 0; sx < SS; sx++) {
+          const i = ((y * SS + sy) * W + x * SS + sx) * 4
+          const al = this.px[i + 3]
+          r += this.px[i] * al; g += this.px[i + 1] * al; b += this.px[i + 2] * al; a += al
+        }
+        const o = (y * this.w + x) * 4
+        png.data[o] = a ? Math.round(r / a) : 0
+        png.data[o + 1] = a ? Math.round(g / a) : 0
+        png.data[o + 2] = a ? Math.round(b / a) : 0
+        png.data[o + 3] = Math.round((a / (SS * SS)) * 255)
+      }
+    }
+    const file = join(OUT, path)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, PNG.sync.write(png))
+  }
+}
+
+const GREY = '#7E7E7E'
+const ORANGE = '#FF3E04'
+const RED = '#EC1A3C'
+const v = 'images/vellora/'
+
+// Bottom-bar pictures, 2x of a 27.5-wide tile (56 px), outline when idle, filled when selected.
+function navIcon(name, draw) {
+  for (const selected of [false, true]) {
+    const c = new Canvas(56, 56)
+    draw(c, selected ? ORANGE : GREY, selected)
+    c.save(`${v}${name}${selected ? '_select' : ''}.png`)
+  }
+}
+navIcon('nav_buy', (c, col, sel) => {
+  // a lightning bolt: the flash sale
+  const bolt = [[32, 4], [12, 31], [26, 31], [22, 52], [44, 22], [29, 22], [34, 4]]
+  if (sel) c.polygon(bolt, col)
+  else c.polyline([...bolt, bolt[0]], 4, col)
+})
+navIcon('nav_mall', (c, col, sel) => {
+  // a shopping bag
+  if (sel) c.rect(8, 18, 40, 34, col, 5)
+  else c.polyline([[10, 20], [46, 20], [46, 50], [10, 50], [10, 20]], 4, col)
+  c.ring(28, 20, 11, 4, sel ? col : col)
+  c.rect(8, 20, 40, 2, sel ? col : '#00000000')
+  if (sel) c.circle(28, 34, 4, '#FFFFFF')
+})
+navIcon('nav_order', (c, col, sel) => {
+  // a list sheet
+  if (sel) c.rect(10, 6, 36, 44, col, 5)
+  else c.polyline([[12, 8], [44, 8], [44, 48], [12, 48], [12, 8]], 4, col)
+  const ink = sel ? '#FFFFFF' : col
+  c.line(19, 19, 37, 19, 4, ink).line(19, 28, 37, 28, 4, ink).line(19, 37, 30, 37, 4, ink)
+})
+navIcon('nav_mine', (c, col, sel) => {
+  // a person
+  if (sel) c.circle(28, 18, 11, col).rect(8, 32, 40, 20, col, 10)
+  else c.ring(28, 18, 11, 4, col).polyline([[10, 50], [14, 38], [28, 33], [42, 38], [46, 50]], 4, col)
+})
+// The ranking tile is a wide badge without a label (62 wide, 2x).
+for (const selected of [false, true]) {
+  const c = new Canvas(124, 84)
+  const col = selected ? ORANGE : '#B5B5B5'
+  c.rect(6, 10, 112, 64, col, 32)
+  c.polygon([[62, 22], [67, 36], [82, 36], [70, 45], [74, 60], [62, 51], [50, 60], [54, 45], [42, 36], [57, 36]], '#FFFFFF')
+  c.save(`${v}nav_rank${selected ? '_select' : ''}.png`)
+}
+{
+  // back to top: an arrow over a bar
+  const c = new Canvas(56, 56)
+  c.circle(28, 28, 26, ORANGE)
+  c.line(16, 15, 40, 15, 4, '#FFFFFF').polyline([[17, 34], [28, 23], [39, 34]], 5, '#FFFFFF').line(28, 24, 28, 45, 5, '#FFFFFF')
+  c.save(`${v}nav_to_top.png`)
+}
+{
+  // the app's logo: a red rounded square with a white V
+  const c = new Canvas(200, 200)
+  c.rect(10, 10, 180, 180, '#FF3705', 40)
+  c.polyline([[55, 60], [100, 145], [145, 60]], 22, '#FFFFFF')
+  c.save(`${v}img_login_logo.png`)
+}
+{
+  // the empty view: an open box with a dashed shadow
+  const c = new Canvas(367, 265)
+  c.rect(100, 232, 167, 10, '#EEEEEE', 5)
+  c.polygon([[118, 110], [249, 110], [249, 215], [118, 215]], '#E6E6E6')
+  c.polygon([[118, 110], [90, 80], [160, 80], [184, 110]], '#D9D9D9')
+  c.polygon([[249, 110], [277, 80], [207, 80], [184, 110]], '#D9D9D9')
+  c.rect(160, 150, 48, 8, '#CCCCCC', 4)
+  c.save('images/tu/img_empty.png')
+}
+{
+  // the unpaid flag's card: a white speech-bubble with a red rim (2x of 110 × 50.5)
+  const c = new Canvas(220, 101)
+  c.rect(2, 2, 216, 86, RED, 16)
+  c.rect(5, 5, 210, 80, '#FFF6F3', 14)
+  c.polygon([[170, 86], [196, 86], [190, 100]], RED)
+  c.save(`${v}bg_unpaid_order_flag.png`)
+}
+console.log('assets drawn')

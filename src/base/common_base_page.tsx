@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react'
+import type { BaseError } from '../http/base_error'
+import { NeedLogin } from '../http/base_error'
+import { LoginPagePhone } from '../ui/page/login/login/login_page'
+import { ErrorPage } from '../ui/widgets/error_page'
+import { PageState } from './page_state'
+
+export interface CommonBasePageProps {
+  pageState: PageState
+  error?: BaseError
+  onRetry?: () => void
+  body: ReactNode
+  goHome?: boolean
+  index?: number
+  emptyContent: string
+  emptyImg?: ReactNode
+}
+
+/** Shows loading, the empty view, the inline sign-in page or the body, by the page state. */
+export function CommonBasePage(props: CommonBasePageProps) {
+  const { pageState, error } = props
+  if (pageState === PageState.busyState || pageState === PageState.initializedState) {
+    return (
+      <div className="common-base-loading">
+        <img className="flash-once" src="assets/images/vellora/img_login_logo.png" alt="" style={{ width: 100, objectFit: 'cover' }} />
+      </div>
+    )
+  }
+  if (pageState === PageState.emptyDataState) {
+    return (
+      <ErrorPage
+        image={props.emptyImg ?? <img src="assets/images/tu/img_empty.png" alt="" style={{ maxWidth: 367, maxHeight: 265, objectFit: 'contain' }} />}
+        text={props.emptyContent}
+        onRetry={props.onRetry}
+        isEmpty
+      />
+    )
+  }
+  if ((pageState === PageState.errorState && error instanceof NeedLogin) || pageState === PageState.needLogin) {
+    return <LoginPagePhone goHome={props.goHome} index={props.index} />
+  }
+  return <>{props.body}</>
+}
+
+/** Wraps a page body in `CommonBasePage`. */
+export function withCommonBasePage(
+  body: ReactNode,
+  error: BaseError | undefined,
+  onRetry: (() => void) | undefined,
+  pageState: PageState,
+  options: { emptyContent?: string; emptyImg?: ReactNode; goHome?: boolean; index?: number } = {},
+) {
+  return (
+    <CommonBasePage
+      pageState={pageState}
+      error={error}
+      onRetry={onRetry}
+      body={body}
+      goHome={options.goHome}
+      index={options.index}
+      emptyContent={options.emptyContent ?? '暂无数据'}
+      emptyImg={options.emptyImg}
+    />
+  )
+}

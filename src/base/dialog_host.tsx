@@ -1,0 +1,153 @@
+import { CenterPopup, Mask, Popup, SpinLoading, Toast } from 'antd-mobile'
+import { useSyncExternalStore, type ReactNode } from 'react'
+import { createStore } from 'zustand/vanilla'
+
+export type DialogPosition = 'center' | 'bottom'
+
+export interface DialogOptions {
+  /** Draws the content; `close` takes the dialog away with an optional result. */
+  content: (close: (result?: unknown) => void) => ReactNode
+  position?: DialogPosition
+  /** Whether a tap outside closes it. */
+  dismissible?: boolean
+  /** Entrance: the default slide/fade, or a zoom-in of the given length in ms. */
+  zoomInMs?: number
+  /** Bottom sheets over a transparent background draw their own card. */
+  transparentBody?: boolean
+}
+
+export interface DialogHandle<T = unknown> {
+  close(result?: T): void
+  readonly result: Promise<T | undefined>
+}
+
+interface Entry {
+  id: number
+  kind: 'dialog' | 'loading'
+  options?: DialogOptions
+  text?: string
+  visible: boolean
+  resolve: (v: unknown) => void
+}
+
+const store = createStore<Entry[]>()(() => [])
+let nextId = 1
+
+function remove(id: number, result?: unknown): void {
+  const entry = store.getState().find((e) => e.id === id)
+  if (!entry?.visible) return
+  store.setState(store.getState().map((e) => (e.id === id ? { ...e, visible: false } : e)), true)
+  entry.resolve(result)
+  // Keep the closing one drawn while it animates out.
+  setTimeout(() => {
+    store.setState(
+      store.getState().filter((e) => e.id !== id),
+      true,
+    )
+  }, 300)
+}
+
+function add<T>(entry: Omit<Entry, 'id' | 'visible' | 'resolve'>): DialogHandle<T> {
+  const id = nextId++
+  let resolve: (v: unknown) => void = () => undefined
+  const result = new Promise<T | undefined>((r) => {
+    resolve = r as (v: unknown) => void
+  })
+  store.setState([...store.getState(), { ...entry, id, visible: true, resolve }], true)
+  return {
+    close: (r?: T) => {
+      remove(id, r)
+    },
+    result,
+  }
+}
+
+/** The one host for dialogs, bottom sheets, the loading overlay and toasts, over every page. */
+export class DialogHost {
+  static show<T = unknown>(options: DialogOptions): DialogHandle<T> {
+    return add<T>({ kind: 'dialog', options })
+  }
+
+  static showLoading(text: string): DialogHandle {
+    return add({ kind: 'loading', text })
+  }
+
+  /** Closes every loading overlay. */
+  static dismissLoading(): void {
+    for (const e of store.getState()) if (e.kind === 'loading' && e.visible) remove(e.id)
+  }
+
+  /** Closes the topmost dialog or overlay; false when none is open. */
+  static closeTop(): boolean {
+    const open = store.getState().filter((e) => e.visible)
+    const top = open[open.length - 1]
+    if (!top) return false
+    remove(top.id)
+    return true
+  }
+
+  static get openCount(): number {
+    return store.getState().filter((e) => e.visible).length
+  }
+
+  static toast(text: string, durationMs: number): void {
+    Toast.show({ content: text, duration: durationMs, position: 'center' })
+  }
+
+  static clearAll(): void {
+    for (const e of store.getState()) remove(e.id)
+    Toast.clear()
+  }
+}
+
+function DialogView({ entry }: { entry: Entry }) {
+  if (entry.kind === 'loading') {
+    return (
+      <Mask visible={entry.visible} opacity={0.1} disableBodyScroll={false} style={{ zIndex: 2000 }}>
+        <div className="loading-overlay" role="alert" aria-busy="true">
+          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          <div className="loading-overlay-text">{entry.text}</div>
+        </div>
+      </Mask>
+    )
+  }
+  const o = entry.options
+  if (!o) return null
+  const close = (r?: unknown) => {
+    remove(entry.id, r)
+  }
+  const body = o.content(close)
+  if (o.position === 'bottom') {
+    return (
+      <Popup
+        visible={entry.visible}
+        onMaskClick={o.dismissible === false ? undefined : () => { close() }}
+        bodyStyle={o.transparentBody ? { background: 'transparent' } : { borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
+      >
+        {body}
+      </Popup>
+    )
+  }
+  return (
+    <CenterPopup
+      visible={entry.visible}
+      onMaskClick={o.dismissible ? () => { close() } : undefined}
+      bodyStyle={{ background: 'transparent', boxShadow: 'none', maxWidth: '100vw', width: 'auto' }}
+      bodyClassName={o.zoomInMs ? 'dialog-zoom-in' : undefined}
+      style={o.zoomInMs ? ({ '--zoom-ms': `${o.zoomInMs}ms` } as React.CSSProperties) : undefined}
+    >
+      {body}
+    </CenterPopup>
+  )
+}
+
+export function DialogHostView() {
+  const entries = useSyncExternalStore(store.subscribe, store.getState)
+  return (
+    <>
+      {entries.map((e) => (
+        <DialogView key={e.id} entry={e} />
+      ))}
+    </>
+  )
+}

@@ -1,0 +1,69 @@
+/**
+ * Build settings, read once from VITE_* variables and checked at start.
+ * The development defaults point at the stand-in server on the app's own origin.
+ */
+export interface AppConfig {
+  /** Production host; empty = the origin the app is served from. */
+  apiHost: string
+  /** Review host used while the store-review flag is set; empty = the app's origin. */
+  reviewHost: string
+  /** Hosts of the merchant whose pages may receive the token and call the app's handlers. */
+  merchantHosts: string[]
+  /** Host of the merchant's web pages (agreements, share pages). */
+  webHost: string
+  wechatAppId: string
+  wechatUniversalLink: string
+  umengAppKey: string
+  umengChannel: string
+  customerPhone: string
+  rulePictureUrl: string
+  iosAppStoreUrl: string
+}
+
+export class ConfigError extends Error {
+  override name = 'ConfigError'
+}
+
+type Env = Record<string, string | boolean | undefined>
+
+function text(env: Env, key: string, fallback = ''): string {
+  const v = env[key]
+  return typeof v === 'string' ? v.trim() : fallback
+}
+
+function checkHost(value: string, key: string, httpsOnly: boolean): string {
+  if (value === '') return ''
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new ConfigError(`${key} is not an address: ${value}`)
+  }
+  if (httpsOnly && url.protocol !== 'https:') throw new ConfigError(`${key} must be an https address, got ${value}`)
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new ConfigError(`${key} must be http or https: ${value}`)
+  return value.replace(/\/+$/, '')
+}
+
+export function parseConfig(env: Env): AppConfig {
+  const apiHost = checkHost(text(env, 'VITE_API_HOST'), 'VITE_API_HOST', false)
+  const reviewHost = checkHost(text(env, 'VITE_REVIEW_HOST'), 'VITE_REVIEW_HOST', true)
+  const merchantHosts = text(env, 'VITE_MERCHANT_HOSTS')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '')
+  return {
+    apiHost,
+    reviewHost,
+    merchantHosts,
+    webHost: checkHost(text(env, 'VITE_WEB_HOST'), 'VITE_WEB_HOST', false),
+    wechatAppId: text(env, 'VITE_WECHAT_APP_ID', 'wx-dev-app-id'),
+    wechatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK'),
+    umengAppKey: text(env, 'VITE_UMENG_APP_KEY', 'dev-umeng-key'),
+    umengChannel: text(env, 'VITE_UMENG_CHANNEL', 'vellora'),
+    customerPhone: text(env, 'VITE_CUSTOMER_PHONE', '400-000-0000'),
+    rulePictureUrl: text(env, 'VITE_RULE_PICTURE_URL', '/stand-in/pictures/rule.png'),
+    iosAppStoreUrl: text(env, 'VITE_IOS_APP_STORE_URL'),
+  }
+}
+
+export const config: AppConfig = parseConfig(import.meta.env)

@@ -1,0 +1,10 @@
+/** The analytics SDK, reached on the platform channel "UMeng". */
+export interface UMengPlugin {
+  init(options: { appKey: string; channel: string }): Promise<void>
+  onPageStart(options: { page: string }): Promise<void>
+  onPageEnd(options: { page: string }): Promise<void>
+  onProfileSignIn(options: { userId: string }): Promise<void>
+  onEvent(options: { event: string; properties: Record<string, string> }): Promise<void>
+  /** Forwarded on Android; answers false elsewhere. */
+  reportError(options: { error: string }): Promise<{ value: boolean }>
+}

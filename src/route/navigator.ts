@@ -1,0 +1,117 @@
+import { createStore } from 'zustand/vanilla'
+import { DialogHost } from '../base/dialog_host'
+import { appShell } from '../platform/app/app_shell'
+
+export interface PageEntry {
+  key: number
+  name: string
+  args: unknown
+  resolve: (value: unknown) => void
+}
+
+const stack = createStore<PageEntry[]>()(() => [])
+let nextKey = 1
+let rootBackHandler: (() => void) | undefined
+
+function entry(name: string, args: unknown): [PageEntry, Promise<unknown>] {
+  let resolve: (value: unknown) => void = () => undefined
+  const done = new Promise<unknown>((r) => {
+    resolve = r
+  })
+  return [{ key: nextKey++, name, args, resolve }, done]
+}
+
+/** The page stack behind the named routes. Covered pages stay mounted with their state. */
+export class Navigator {
+  static readonly store = stack
+
+  static get pages(): readonly PageEntry[] {
+    return stack.getState()
+  }
+
+  static get current(): PageEntry | undefined {
+    return stack.getState().at(-1)
+  }
+
+  static canPop(): boolean {
+    return stack.getState().length > 1
+  }
+
+  /** Pushes a page; the promise gives the value the page pops with. */
+  static push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const [e, done] = entry(name, args)
+    stack.setState([...stack.getState(), e], true)
+    return done as Promise<T | undefined>
+  }
+
+  /** Pops the top page with a result; the last page is never popped. */
+  static pop(result?: unknown): boolean {
+    const pages = stack.getState()
+    const top = pages.at(-1)
+    if (!top || pages.length <= 1) return false
+    stack.setState(pages.slice(0, -1), true)
+    top.resolve(result)
+    return true
+  }
+
+  /** Opens a page as the only one. */
+  static pushNamedAndRemoveUntil<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const [e, done] = entry(name, args)
+    const old = stack.getState()
+    stack.setState([e], true)
+    for (const p of old) p.resolve(undefined)
+    return done as Promise<T | undefined>
+  }
+
+  /** Replaces the top page. */
+  static pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const [e, done] = entry(name, args)
+    const pages = stack.getState()
+    const top = pages.at(-1)
+    stack.setState([...pages.slice(0, -1), e], true)
+    top?.resolve(result)
+    return done as Promise<T | undefined>
+  }
+
+  /** Pops the top page and pushes another. */
+  static popAndPushNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return Navigator.pushReplacementNamed<T>(name, args, result)
+  }
+
+  /** The main page's handler for back on the root page. */
+  static setRootBackHandler(handler: (() => void) | undefined): void {
+    rootBackHandler = handler
+  }
+
+  /** The system or browser back: top dialog first, then the top page, then the root handler. */
+  static handleBack(): void {
+    if (DialogHost.closeTop()) return
+    if (Navigator.pop()) return
+    if (rootBackHandler) rootBackHandler()
+    else void appShell.exit()
+  }
+
+  static resetForTest(): void {
+    stack.setState([], true)
+    rootBackHandler = undefined
+  }
+}
+
+/** Routes the Android back button and the browser's back to the navigator. */
+export function installBackHandling(): () => void {
+  const removeNative = appShell.onBackButton(() => {
+    Navigator.handleBack()
+  })
+  // One guard entry in the browser history catches every back press; it is re-armed each time.
+  history.replaceState({ vellora: 'root' }, '')
+  history.pushState({ vellora: 'guard' }, '')
+  const onPop = () => {
+    history.pushState({ vellora: 'guard' }, '')
+    Navigator.handleBack()
+  }
+  window.addEventListener('popstate', onPop)
+  return () => {
+    removeNative()
+    window.removeEventListener('popstate', onPop)
+  }
+}

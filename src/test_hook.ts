@@ -1,0 +1,36 @@
+import { Navigator } from './route/navigator'
+import { platformCalls, clearPlatformCalls } from './platform/call_log'
+import { setPlatformOverride } from './platform/app/app_shell'
+import { SpHelper, type PreferenceKey } from './utils/sp_helper'
+import { DialogHost } from './base/dialog_host'
+
+declare global {
+  interface Window {
+    __app?: unknown
+  }
+}
+
+/** Only builds made for tests have this: journeys reach routes no button opens. */
+export function installTestHook(): void {
+  window.__app = {
+    push: (name: string, args?: unknown) => {
+      void Navigator.push(name, args)
+    },
+    pages: () => Navigator.pages.map((p) => p.name),
+    back: () => {
+      Navigator.handleBack()
+    },
+    get: (key: PreferenceKey) => SpHelper.get(key),
+    put: async (key: PreferenceKey, value: never) => {
+      await SpHelper.open()
+      SpHelper.put(key, value)
+      await SpHelper.flush()
+    },
+    calls: (channel?: string) => platformCalls(channel),
+    clearCalls: () => {
+      clearPlatformCalls()
+    },
+    setPlatform: setPlatformOverride,
+    openDialogs: () => DialogHost.openCount,
+  }
+}

@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { DialogHost } from '../../base/dialog_host'
+import { useContainer, useRead, useWatch } from '../../base/provider'
+import { appShell } from '../../platform/app/app_shell'
+import { Navigator } from '../../route/navigator'
+import { DateUtil } from '../../utils/date_util'
+import { debugPrint } from '../../utils/log_util'
+import { w, sp } from '../../utils/screen_util'
+import { SpHelper } from '../../utils/sp_helper'
+import { TimerUtil } from '../../utils/timer_util'
+import { ToastUtil } from '../../utils/toast_util'
+import { mainPageProvider } from '../../view_model/main_page_vm'
+import { timerProvider } from '../../view_model/timer_vm'
+import { MainNavBar, type NavBarItem } from '../widgets/main_nav_bar'
+import { homeProvider } from './home/index/home_page_vm'
+import { TabHomePage } from './home/index/tab_home_page'
+import { RedRuleDialog } from './home/red/red_rule_dialog'
+import { mallPageProvider } from './mall/mall_page_vm'
+import { TabMallPage } from './mall/tab_mall_page'
+import { TabMinePage } from './mine/index/tab_mine_page'
+import { minePageProvider } from './mine/index/mine_page_vm'
+import { orderProvider } from './mine/order/list/order_list_vm'
+import { OrderPage } from './mine/order/order_page'
+import { orderPageProvider } from './mine/order/order_page_vm'
+import { RankPage } from './rank/rank_page'
+
+const IMG = 'assets/images/vellora/'
+const pic = (name: string, width: number) => <img src={`${IMG}${name}.png`} alt="" style={{ width, display: 'block' }} draggable={false} />
+
+/** The "/home" page: five tabs kept alive over one bottom bar, with the unpaid-order flag. */
+export function MainPage(props: { args: number }) {
+  const scope = useContainer()
+  const mainState = useWatch(mainPageProvider)
+  const main = useRead(mainPageProvider)
+  const [current, setCurrent] = useState(props.args)
+  const backPressedOnce = useRef(false)
+  const quitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+
+  useEffect(() => {
+    ToastUtil.init()
+  }, [])
+
+  // A non-zero index in the view model wins over the route's tab (for example the unpaid flag's jump).
+  const shown = mainState.index !== 0 ? mainState.index : current
+
+  const onItemTapped = useCallback(
+    (index: number) => {
+      if (index === shown) {
+        if (index === 0) scope.read(homeProvider).toTop(mainState.showHomeToTop)
+        if (index === 1) scope.read(mallPageProvider).toTop(mainState.showMallToTop)
+      }
+      setCurrent(index)
+      main.updateIndex(index)
+      main.updateUnpaidOrderFlagShow(index !== 3)
+      if (!SpHelper.getAppleConfig()) {
+        if (index === 0) {
+          const home = scope.read(homeProvider)
+          home.updateIsShowBuyFlagDialog(false)
+          void home.getHomeSecGoods({ province: SpHelper.getProvinceSelectCode() })
+          void home.getSecInfo()
+          if (scope.read(minePageProvider).state.userInformation.has_seckill_order !== '1') {
+            DialogHost.show({ content: (close) => <RedRuleDialog onClose={() => { close() }} />, dismissible: false, zoomInMs: 500 })
+          }
+        } else if (index === 3) {
+          const orders = scope.read(orderPageProvider)
+          orders.updateOrderTabIndex(false)
+          void orders.getOrderCount()
+          void scope.read(orderProvider('unpaid')).getOrderList('unpaid')
+        } else if (index === 4) {
+          void scope.read(minePageProvider).getUserInfo()
+        }
+      } else if (index === 4) {
+        void scope.read(minePageProvider).getUserInfo()
+        void scope.read(orderPageProvider).getOrderCount()
+      }
+    },
+    [main, mainState.showHomeToTop, mainState.showMallToTop, scope, shown],
+  )
+
+  // Back on the root: a toast first, then closing the app within 2 seconds.
+  useEffect(() => {
+    Navigator.setRootBackHandler(() => {
+      if (backPressedOnce.current) {
+        void appShell.exit()
+        return
+      }
+      ToastUtil.showSuccess('再次点击退出')
+      backPressedOnce.current = true
+      quitTimer.current = setTimeout(() => {
+        backPressedOnce.current = false
+        quitTimer.current = undefined
+      }, 2000)
+    })
+    return () => {
+      Navigator.setRootBackHandler(undefined)
+      if (quitTimer.current !== undefined) clearTimeout(quitTimer.current)
+    }
+  }, [])
+
+  const items: NavBarItem[] = [
+    { label: '秒杀', icon: pic('nav_buy', 27.5), activeIcon: pic(mainState.showHomeToTop && shown === 0 ? 'nav_to_top' : 'nav_buy_select', 27.5) },
+    { label: '尖货', icon: pic('nav_mall', 27.5), activeIcon: pic(mainState.showMallToTop && shown === 1 ? 'nav_to_top' : 'nav_mall_select', 27.5) },
+    { icon: pic('nav_rank', 62), activeIcon: pic('nav_rank_select', 62) },
+    { label: '订单', icon: pic('nav_order', 27.5), activeIcon: pic('nav_order_select', 27.5) },
+    { label: '我的', icon: pic('nav_mine', 27.5), activeIcon: pic('nav_mine_select', 27.5) },
+  ]
+
+  const tabs = [<TabHomePage key={0} />, <TabMallPage key={1} />, <RankPage key={2} />, <OrderPage key={3} index={0} />, <TabMinePage key={4} />]
+
+  return (
+    <div className="main-page" data-page="MainPage">
+      <div className="main-tabs">
+        {tabs.map((tab, i) => (
+          <div key={i} className="main-tab" hidden={i !== shown}>
+            {tab}
+          </div>
+        ))}
+      </div>
+      <MainNavBar items={items} currentIndex={shown} onTap={onItemTapped} />
+      <UnpaidOrderFlag />
+    </div>
+  )
+}
+
+/** Whether an amount text is a non-zero number. */
+export function isNonZeroAmount(money: string): boolean {
+  const n = Number(money)
+  return money.trim() !== '' && Number.isFinite(n) && n !== 0
+}
+
+function UnpaidOrderFlag() {
+  const scope = useContainer()
+  const { money, expired_at: expiredAt } = useWatch(orderPageProvider).orderCounts.money
+  const { showUnpaidOrder } = useWatch(mainPageProvider)
+  const key = `${expiredAt}=order`
+  const timer = useWatch(timerProvider(key))
+  const countdown = useRead(timerProvider(key))
+  const show = isNonZeroAmount(money)
+
+  useEffect(() => {
+    if (!show || expiredAt === '') return
+    const end = DateUtil.tryDateTime(expiredAt)
+    if (!end) return
+    const util = new TimerUtil()
+    let refetch: ReturnType<typeof setTimeout> | undefined
+    util.onTick = (r) => {
+      countdown.updateProgressValue(600, r / 1000)
+      if (r === 0) {
+        refetch = setTimeout(() => {
+          void scope.read(orderPageProvider).getOrderCount()
+        }, 5000)
+      }
+    }
+    util.onTimeText = (h, m, s) => {
+      countdown.updateTimer(h, m, s)
+    }
+    const seconds = Math.trunc((end.getTime() - Date.now()) / 1000)
+    debugPrint('totalSeconds===', seconds)
+    if (seconds > 0) {
+      util.setTotalTime(seconds * 1000)
+      util.startCountDown()
+    }
+    // The countdown must not outlive the flag or act on a removed page.
+    return () => {
+      util.cancel()
+      if (refetch !== undefined) clearTimeout(refetch)
+    }
+  }, [show, expiredAt, showUnpaidOrder, countdown, scope])
+
+  if (!showUnpaidOrder || !show) return null
+  const progress = Math.min(100, Math.max(0, timer.progressValue))
+  debugPrint('progressValue====', progress)
+  return (
+    <button
+      type="button"
+      className="unpaid-flag"
+      aria-label="待付款订单"
+      style={{ right: w(57), width: w(110), height: w(50.5) }}
+      onClick={() => {
+        const main = scope.read(mainPageProvider)
+        void scope.read(orderProvider('unpaid')).getOrderList('unpaid')
+        main.updateIndex(3)
+        main.updateUnpaidOrderFlagShow(false)
+        scope.read(orderPageProvider).updateOrderTabIndex(true)
+      }}
+    >
+      <img className="unpaid-flag-bg" src={`${IMG}bg_unpaid_order_flag.png`} alt="" />
+      <span className="unpaid-flag-content" style={{ paddingTop: w(5) }}>
+        <span className="unpaid-flag-money">
+          <span style={{ fontSize: sp(11) }}>¥</span>
+          <span style={{ fontSize: sp(15), fontWeight: 600 }}>{money}</span>
+        </span>
+        <span className="unpaid-flag-row">
+          <span
+            className="unpaid-flag-bar"
+            role="progressbar"
+            aria-valuenow={Math.round(progress)}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            style={{ width: w(52.5), height: w(3), background: '#EC1A3C' }}
+          >
+            <span style={{ width: `${progress}%`, background: '#C8C8C8' }} />
+          </span>
+          <span style={{ width: 5 }} />
+          <span className="unpaid-flag-time" style={{ fontSize: sp(12) }}>
+            {timer.minute}:{timer.second}
+          </span>
+        </span>
+      </span>
+    </button>
+  )
+}

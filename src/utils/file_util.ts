@@ -1,0 +1,41 @@
+import axios from 'axios'
+import { DialogHost } from '../base/dialog_host'
+import { gallery } from '../platform/gallery/gallery'
+import { ToastUtil } from './toast_util'
+
+// Downloads go through a plain instance: no app headers, no interceptors.
+const plain = axios.create({ responseType: 'arraybuffer', timeout: 60_000 })
+
+async function download(url: string): Promise<Uint8Array> {
+  const reply = await plain.get<ArrayBuffer>(url)
+  return new Uint8Array(reply.data)
+}
+
+export class FileUtil {
+  static async saveImage(url: string): Promise<void> {
+    const loading = DialogHost.showLoading('保存中...')
+    try {
+      const bytes = await download(url)
+      const { isSuccess } = await gallery.saveImage(bytes, { quality: 100 })
+      loading.close()
+      ToastUtil.showSuccess(isSuccess ? '保存成功，请到相册查看' : '保存失败')
+    } catch {
+      loading.close()
+      ToastUtil.showSuccess('保存失败')
+    }
+  }
+
+  /** Saves a video through the fixed temporary name "temp.mp4"; each save replaces the last. */
+  static async saveVideo(url: string): Promise<void> {
+    const loading = DialogHost.showLoading('保存中...')
+    try {
+      const bytes = await download(url)
+      const { isSuccess } = await gallery.saveVideo(bytes, { name: 'temp.mp4' })
+      loading.close()
+      ToastUtil.showSuccess(isSuccess ? '保存成功，请到相册查看' : '保存失败')
+    } catch {
+      loading.close()
+      ToastUtil.showSuccess('保存失败')
+    }
+  }
+}

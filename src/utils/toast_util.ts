@@ -1,0 +1,22 @@
+import { DialogHost } from '../base/dialog_host'
+
+const FALLBACK = '操作失败，请稍后再试'
+
+export class ToastUtil {
+  private static bound = false
+
+  /** Shows a short message for 4 seconds; the one toast of the app, for successes and failures. */
+  static showSuccess(text: string | null | undefined): void {
+    const t = typeof text === 'string' && text.trim() !== '' && text !== 'null' ? text : FALLBACK
+    DialogHost.toast(t, 4000)
+  }
+
+  /** Binds the secondary overlay toasts; nothing is shown through them. */
+  static init(): void {
+    ToastUtil.bound = true
+  }
+
+  static get isBound(): boolean {
+    return ToastUtil.bound
+  }
+}
