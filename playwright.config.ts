@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test'
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+// Several checkouts on one machine each serve their journeys on a port of their own.
+const port = Number(process.env.PW_PORT ?? 4174)
 
 export default defineConfig({
   testDir: './e2e',
@@ -11,7 +13,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: process.env.CI ? [['line'], ['json']] : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4174',
+    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     viewport: { width: 375, height: 690 },
     deviceScaleFactor: 2,
@@ -24,8 +26,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port 4174 --strictPort',
-    url: 'http://127.0.0.1:4174',
+    command: `node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
   },
 })
