@@ -5,6 +5,8 @@ import { dirname, join } from 'node:path'
 import { PNG } from 'pngjs'
 
 const SS = 4 // supersampling factor
+// Pictures the app names as .webp are encoded by Chromium's canvas at the end.
+const webpQueue = []
 const OUT = 'public/assets'
 
 function hex(c) {
@@ -92,7 +94,8 @@ export class Canvas {
     }
     const file = join(OUT, path)
     mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, PNG.sync.write(png))
+    if (file.endsWith('.webp')) webpQueue.push([file, PNG.sync.write(png)])
+    else writeFileSync(file, PNG.sync.write(png))
   }
 }
 
@@ -100,6 +103,50 @@ const GREY = '#7E7E7E'
 const ORANGE = '#FF3E04'
 const RED = '#EC1A3C'
 const v = 'images/vellora/'
+
+// Launch, guide and sign-in pictures.
+{
+  // splash: a white gift box with a red ribbon, 2x of 92.5 × 108
+  const c = new Canvas(185, 216)
+  c.rect(18, 80, 149, 126, '#FFFFFF', 14)
+  c.rect(8, 52, 169, 40, '#FFFFFF', 12)
+  c.rect(80, 52, 25, 154, '#FFD24A')
+  c.ring(70, 40, 26, 9, '#FFD24A').ring(115, 40, 26, 9, '#FFD24A')
+  c.save(`${v}img_splash_top.png`)
+}
+{
+  // splash logo: the V mark in white on the red page, 2x of 70 × 35.5
+  const c = new Canvas(140, 71)
+  c.polyline([[14, 12], [40, 60], [66, 12]], 12, '#FFFFFF')
+  c.rect(80, 14, 48, 10, '#FFFFFF', 5).rect(80, 31, 36, 10, '#FFFFFF', 5).rect(80, 48, 48, 10, '#FFFFFF', 5)
+  c.save(`${v}img_splash_logo.png`)
+}
+{
+  // guide 1: a phone showing a goods card, 2x of 314.5 × 365.5
+  const c = new Canvas(629, 731)
+  c.rect(40, 40, 330, 650, '#333333', 48).rect(58, 90, 294, 560, '#FFFFFF', 16)
+  c.rect(78, 110, 254, 230, '#FDE3E6', 12).circle(205, 225, 70, '#EC1A3C')
+  c.rect(78, 370, 200, 24, '#E0E0E0', 12).rect(78, 410, 140, 24, '#E0E0E0', 12)
+  c.rect(78, 560, 254, 60, '#EC1A3C', 30)
+  c.polygon([[400, 560], [470, 520], [470, 600]], '#EC1A3C')
+  c.save(`${v}img_guide_1.webp`)
+}
+{
+  // guide 2: a red packet with a coin, 2x of 282.5 × 269
+  const c = new Canvas(565, 538)
+  c.rect(110, 40, 345, 460, '#EC1A3C', 30)
+  c.polygon([[110, 180], [282, 270], [455, 180], [455, 140], [110, 140]], '#C8102E')
+  c.circle(282, 270, 60, '#FFD24A').circle(282, 270, 40, '#FFB300')
+  c.save(`${v}img_guide_2.webp`)
+}
+{
+  // rule strip of the flash sale: three steps on a pale red band, 2x of 308 × 55.5
+  const c = new Canvas(616, 111)
+  c.rect(0, 0, 616, 111, '#FFF1F2', 20)
+  for (const x of [100, 308, 516]) c.circle(x, 55, 30, '#EC1A3C')
+  c.line(140, 55, 268, 55, 6, '#F7A5AF').line(348, 55, 476, 55, 6, '#F7A5AF')
+  c.save(`${v}img_good_detail_rule.webp`)
+}
 
 // Bottom-bar pictures, 2x of a 27.5-wide tile (56 px), outline when idle, filled when selected.
 function navIcon(name, draw) {
@@ -174,5 +221,25 @@ for (const selected of [false, true]) {
   c.rect(5, 5, 210, 80, '#FFF6F3', 14)
   c.polygon([[170, 86], [196, 86], [190, 100]], RED)
   c.save(`${v}bg_unpaid_order_flag.png`)
+}
+if (webpQueue.length) {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  const page = await browser.newPage()
+  for (const [file, png] of webpQueue) {
+    const dataUrl = await page.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      canvas.getContext('2d').drawImage(img, 0, 0)
+      return canvas.toDataURL('image/webp', 0.9)
+    }, `data:image/png;base64,${png.toString('base64')}`)
+    if (!dataUrl.startsWith('data:image/webp')) throw new Error(`this Chromium cannot encode webp (${file})`)
+    writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
+  }
+  await browser.close()
 }
 console.log('assets drawn')
