@@ -104,6 +104,17 @@ const ORANGE = '#FF3E04'
 const RED = '#EC1A3C'
 const v = 'images/vellora/'
 
+{
+  // photo sheet: a camera and a picture, 2x of 40 wide
+  const cam = new Canvas(80, 80)
+  cam.rect(8, 22, 64, 46, '#333333', 8).rect(26, 14, 28, 12, '#333333', 4).circle(40, 45, 15, '#FFFFFF').circle(40, 45, 10, '#333333')
+  cam.save('images/icon_camera.png')
+  const pick = new Canvas(80, 80)
+  pick.rect(8, 14, 64, 52, '#333333', 8).rect(13, 19, 54, 42, '#FFFFFF', 4)
+  pick.polygon([[16, 58], [34, 36], [46, 50], [54, 42], [64, 58]], '#EC1A3C').circle(54, 29, 6, '#FFB300')
+  pick.save('images/icon_pick.png')
+}
+
 // Launch, guide and sign-in pictures.
 {
   // splash: a white gift box with a red ribbon, 2x of 92.5 × 108
