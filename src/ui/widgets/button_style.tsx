@@ -58,8 +58,8 @@ export function ButtonNormal(props: ButtonNormalProps) {
 export interface ButtonNormalGradientProps {
   text: string
   onPress?: () => void
-  width?: number
-  height?: number
+  width?: Size
+  height?: Size
   startColor?: string
   endColor?: string
   radius?: number
