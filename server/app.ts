@@ -35,7 +35,7 @@ export type RouteFactory = (state: StandInState) => Route[]
 export const ALL_ROUTES: RouteFactory[] = [accountRoutes, goodsRoutes, addressRoutes, orderRoutes, walletRoutes, redRoutes, goldRoutes, teamRoutes, standInRoutes]
 
 /** The stand-in REST server as a plain (req, res) handler; false when the address is not its own. */
-export function createStandIn(factories: RouteFactory[] = ALL_ROUTES, state = new StandInState()) {
+export function createStandIn(factories: RouteFactory[] = ALL_ROUTES, state = new StandInState(), observe?: (req: StandInRequest) => void) {
   // A fixed segment wins over a ":name" one at the same place ("orders/counts" before "orders/:id").
   const routes = factories
     .flatMap((f) => f(state))
@@ -46,6 +46,7 @@ export function createStandIn(factories: RouteFactory[] = ALL_ROUTES, state = ne
     const body = await readBody(req)
     const sreq: StandInRequest = {
       method: req.method ?? 'GET',
+      url: req.url ?? '/',
       path: pathPart,
       root,
       query: new URLSearchParams(search),
@@ -55,6 +56,7 @@ export function createStandIn(factories: RouteFactory[] = ALL_ROUTES, state = ne
       params: {},
       user: state.userOf(req.headers.authorization),
     }
+    observe?.(sreq)
     let reply: StandInReply = message(404, '接口不存在')
     for (const { route, re, keys } of routes) {
       if (route.method !== sreq.method || (route.root ?? '/api/v1/') !== root) continue

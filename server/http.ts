@@ -4,6 +4,8 @@ import type { Account } from './state.ts'
 /** A request as the route handlers see it. */
 export interface StandInRequest {
   method: string
+  /** The request's own path and query, as sent. */
+  url: string
   /** Path under the API root, without a leading slash: "orders/counts". */
   path: string
   /** "/api/v1/" or "/api/". */

@@ -64,7 +64,8 @@ export function goodsRoutes(state: StandInState): Route[] {
           if (!user) return message(401, '请先登录')
           const word = title.trim()
           if (word !== '') user.searches = [word, ...user.searches.filter((w) => w !== word)].slice(0, 10)
-          return json(catalog.products.filter((p) => String(p.title).includes(word) || String(p.title_long).includes(word)).map(productCard))
+          const words = word.split(/\s+/).filter((w) => w !== '')
+          return json(catalog.products.filter((p) => words.every((w) => `${String(p.title)} ${String(p.title_long)}`.includes(w))).map(productCard))
         }
         const zone = req.query.get('filter[is_spend_section]') === '1' ? catalog.spendZone : req.query.get('filter[is_return_section]') === '1' ? catalog.returnZone : undefined
         if (zone) {
