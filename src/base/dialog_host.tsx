@@ -1,5 +1,5 @@
 import { CenterPopup, Mask, Popup, SpinLoading, Toast } from 'antd-mobile'
-import { useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react'
 import { createStore } from 'zustand/vanilla'
 
 export type DialogPosition = 'center' | 'bottom'
@@ -8,7 +8,7 @@ export interface DialogOptions {
   /** Draws the content; `close` takes the dialog away with an optional result. */
   content: (close: (result?: unknown) => void) => ReactNode
   position?: DialogPosition
-  /** Whether a tap outside closes it. */
+  /** Whether a tap outside closes it (yes unless false). */
   dismissible?: boolean
   /** Entrance: the default slide/fade, or a zoom-in of the given length in ms. */
   zoomInMs?: number
@@ -100,6 +100,19 @@ export class DialogHost {
   }
 }
 
+/** What a card shown through the host knows of its dialog: how to close it, and whether a tap outside may. */
+export interface DialogScope {
+  close: (result?: unknown) => void
+  dismissible: boolean
+}
+
+const DialogContext = createContext<DialogScope | undefined>(undefined)
+
+/** The dialog a component is shown in; outside the host, closing closes the top dialog. */
+export function useDialog(): DialogScope {
+  return useContext(DialogContext) ?? { close: () => { DialogHost.closeTop() }, dismissible: true }
+}
+
 function DialogView({ entry }: { entry: Entry }) {
   if (entry.kind === 'loading') {
     return (
@@ -116,12 +129,13 @@ function DialogView({ entry }: { entry: Entry }) {
   const close = (r?: unknown) => {
     remove(entry.id, r)
   }
-  const body = o.content(close)
+  const dismissible = o.dismissible !== false
+  const body = <DialogContext.Provider value={{ close, dismissible }}>{o.content(close)}</DialogContext.Provider>
   if (o.position === 'bottom') {
     return (
       <Popup
         visible={entry.visible}
-        onMaskClick={o.dismissible === false ? undefined : () => { close() }}
+        onMaskClick={dismissible ? () => { close() } : undefined}
         bodyStyle={o.transparentBody ? { background: 'transparent' } : { borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
       >
         {body}
@@ -131,7 +145,7 @@ function DialogView({ entry }: { entry: Entry }) {
   return (
     <CenterPopup
       visible={entry.visible}
-      onMaskClick={o.dismissible ? () => { close() } : undefined}
+      onMaskClick={dismissible ? () => { close() } : undefined}
       bodyStyle={{ background: 'transparent', boxShadow: 'none', maxWidth: '100vw', width: 'auto' }}
       bodyClassName={o.zoomInMs ? 'dialog-zoom-in' : undefined}
       style={o.zoomInMs ? ({ '--zoom-ms': `${o.zoomInMs}ms` } as React.CSSProperties) : undefined}
