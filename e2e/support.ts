@@ -11,6 +11,7 @@ export interface AppHook {
   clearCalls(): void
   setPlatform(o: { os?: string; version?: string }): void
   openDialogs(): number
+  kitGallery(section: string): Promise<void>
 }
 
 declare global {
@@ -65,4 +66,24 @@ export function apiRequests(page: Page): string[] {
     if (m && new URL(r.url()).pathname.startsWith('/api/')) list.push(`${r.method()} ${m[1] ?? ''}`)
   })
   return list
+}
+
+/** A fresh account on the stand-in, so a journey that changes an account shares it with no other test. */
+export async function freshAccount(page: Page, full = true): Promise<{ phone: string; password: string; invite_code: string }> {
+  const res = await page.request.post('/stand-in/accounts', { data: { full } })
+  return (await res.json()) as { phone: string; password: string; invite_code: string }
+}
+
+/** The last SMS code the stand-in sent to a phone (of a type, when given). */
+export async function lastSmsCode(page: Page, phone: string, type?: string): Promise<string> {
+  const query = new URLSearchParams({ phone, ...(type !== undefined && { type }) })
+  const res = await page.request.get(`/stand-in/sms?${query.toString()}`)
+  return ((await res.json()) as { code: string }).code
+}
+
+/** Signs in through the API and stores the token as the app does, without going through the sign-in page. */
+export async function signInByApi(page: Page, account: { phone: string; password: string }): Promise<void> {
+  const res = await page.request.post('/api/v1/auth', { data: { phone: account.phone, password: account.password } })
+  const { access_token: token } = (await res.json()) as { access_token: string }
+  await hook(page, (app, t) => app.put('tokenKey', t), token)
 }

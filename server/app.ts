@@ -1,9 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { message, readBody, send, type Route, type StandInReply, type StandInRequest } from './http.ts'
-import { frameRoutes } from './routes/frame.ts'
+import { message, readBody, send, type AuthedRequest, type Route, type StandInReply, type StandInRequest } from './http.ts'
+import { accountRoutes } from './routes/account.ts'
+import { addressRoutes } from './routes/addresses.ts'
+import { goldRoutes } from './routes/gold.ts'
+import { goodsRoutes } from './routes/goods.ts'
+import { orderRoutes } from './routes/orders.ts'
+import { redRoutes } from './routes/red.ts'
+import { standInRoutes } from './routes/stand_in.ts'
+import { teamRoutes } from './routes/team.ts'
+import { walletRoutes } from './routes/wallet.ts'
 import { StandInState } from './state.ts'
 
-const ROOTS = ['/api/v1/', '/api/'] as const
+const ROOTS = ['/api/v1/', '/api/', '/stand-in/'] as const
 
 function compile(route: Route): { re: RegExp; keys: string[] } {
   const keys: string[] = []
@@ -23,43 +31,50 @@ function compile(route: Route): { re: RegExp; keys: string[] } {
 
 export type RouteFactory = (state: StandInState) => Route[]
 
+/** Every area of the merchant's API, and the stand-in's own pictures and test addresses. */
+export const ALL_ROUTES: RouteFactory[] = [accountRoutes, goodsRoutes, addressRoutes, orderRoutes, walletRoutes, redRoutes, goldRoutes, teamRoutes, standInRoutes]
+
 /** The stand-in REST server as a plain (req, res) handler; false when the address is not its own. */
-export function createStandIn(factories: RouteFactory[] = [frameRoutes], state = new StandInState()) {
-  const routes = factories.flatMap((f) => f(state)).map((r) => ({ route: r, ...compile(r) }))
+export function createStandIn(factories: RouteFactory[] = ALL_ROUTES, state = new StandInState(), observe?: (req: StandInRequest) => void) {
+  // A fixed segment wins over a ":name" one at the same place ("orders/counts" before "orders/:id").
+  const routes = factories
+    .flatMap((f) => f(state))
+    .map((r) => ({ route: r, ...compile(r) }))
+    .sort((a, b) => a.keys.length - b.keys.length)
 
   const dispatch = async (req: IncomingMessage, res: ServerResponse, root: string, pathPart: string, search: string) => {
-    const bodyText = (await readBody(req)).toString('utf8')
+    const body = await readBody(req)
     const sreq: StandInRequest = {
       method: req.method ?? 'GET',
+      url: req.url ?? '/',
       path: pathPart,
       root,
       query: new URLSearchParams(search),
       headers: req.headers,
-      bodyText,
+      body,
+      bodyText: body.toString('utf8'),
       params: {},
+      user: state.userOf(req.headers.authorization),
     }
+    observe?.(sreq)
     let reply: StandInReply = message(404, '接口不存在')
     for (const { route, re, keys } of routes) {
       if (route.method !== sreq.method || (route.root ?? '/api/v1/') !== root) continue
       const m = re.exec(pathPart)
       if (!m) continue
-      const params = Object.fromEntries(keys.map((k, i) => [k, decodeURIComponent(m[i + 1] ?? '')]))
-      sreq.params = params
+      sreq.params = Object.fromEntries(keys.map((k, i) => [k, decodeURIComponent(m[i + 1] ?? '')]))
       if (route.auth) {
-        sreq.user = state.userOf(req.headers.authorization)
-        if (!sreq.user) {
-          reply = message(401, '请先登录')
-          break
-        }
+        reply = sreq.user ? await route.handle(sreq as AuthedRequest) : message(401, '请先登录')
+      } else {
+        reply = await route.handle(sreq)
       }
-      reply = await route.handle(sreq)
       break
     }
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs))
     send(res, reply)
   }
 
-  return (req: IncomingMessage, res: ServerResponse): boolean => {
+  const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in')
     const root = ROOTS.find((r) => url.pathname.startsWith(r))
     if (!root) return false
@@ -69,4 +84,5 @@ export function createStandIn(factories: RouteFactory[] = [frameRoutes], state =
     })
     return true
   }
+  return Object.assign(handle, { state })
 }

@@ -1,8 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Account } from './state.ts'
 
 /** A request as the route handlers see it. */
 export interface StandInRequest {
   method: string
+  /** The request's own path and query, as sent. */
+  url: string
   /** Path under the API root, without a leading slash: "orders/counts". */
   path: string
   /** "/api/v1/" or "/api/". */
@@ -11,13 +14,14 @@ export interface StandInRequest {
   /** Values of the ":name" segments of the route's path. */
   params: Record<string, string>
   headers: IncomingMessage['headers']
-  /** The raw body text; JSON bodies are parsed by the handler that needs them. */
+  body: Buffer
+  /** The body as UTF-8 text; JSON bodies are parsed by the handler that needs them. */
   bodyText: string
-  /** The signed-in user's phone, when the bearer token is valid. */
-  user?: string
+  /** The signed-in account, when the bearer token is valid. */
+  user?: Account
 }
 
-/** A reply: JSON written as raw text so numbers keep the form the server gives them (1 vs 1.0). */
+/** A reply: JSON written as text so numbers keep the form the server gives them (1 vs 1.0). */
 export interface StandInReply {
   status: number
   /** JSON text of the body. */
@@ -27,21 +31,48 @@ export interface StandInReply {
   delayMs?: number
 }
 
-export type Handler = (req: StandInRequest) => StandInReply | Promise<StandInReply>
+export type Handler<R extends StandInRequest = StandInRequest> = (req: R) => StandInReply | Promise<StandInReply>
 
-export interface Route {
+/** A request of a signed-in account. */
+export type AuthedRequest = StandInRequest & { user: Account }
+
+interface RouteBase {
   method: string
   /** A path pattern: "orders/:id/cancel". */
   path: string
-  root?: '/api/v1/' | '/api/'
-  /** Whether the route needs a signed-in user (401 otherwise). */
-  auth?: boolean
-  handle: Handler
+  root?: '/api/v1/' | '/api/' | '/stand-in/'
 }
 
-export const json = (value: unknown, status = 200): StandInReply => ({ status, json: JSON.stringify(value) })
-export const raw = (jsonText: string, status = 200): StandInReply => ({ status, json: jsonText })
+/** A route; one with `auth` answers 401 unless the bearer token is valid, and its handler gets the account. */
+export type Route = RouteBase & ({ auth?: false; handle: Handler } | { auth: true; handle: Handler<AuthedRequest> })
+
+/** A number the server writes with a fraction even when it is whole: real(2) is written 2.0. */
+export class Real {
+  constructor(
+    readonly value: number,
+    readonly digits = 1,
+  ) {}
+}
+export const real = (value: number, digits = 1) => new Real(value, digits)
+
+/** JSON text of a value; `Real` numbers keep their fraction digits. */
+export function jsonText(value: unknown): string {
+  if (value instanceof Real) return value.value.toFixed(value.digits)
+  if (Array.isArray(value)) return `[${value.map((v) => (v === undefined ? 'null' : jsonText(v))).join(',')}]`
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value).filter(([, v]) => v !== undefined)
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`).join(',')}}`
+  }
+  return value === undefined || typeof value === 'function' ? 'null' : JSON.stringify(value)
+}
+
+export const json = (value: unknown, status = 200): StandInReply => ({ status, json: jsonText(value) })
+export const raw = (text: string, status = 200): StandInReply => ({ status, json: text })
 export const message = (status: number, text: string): StandInReply => json({ message: text }, status)
+export const badRequest = (text: string): StandInReply => message(400, text)
+
+/** The result envelope of the gold, round and points replies. */
+export const result = (data: unknown, code = 200, text = 'success'): StandInReply => json({ code, message: text, data })
 
 /** Parses a JSON object body, or undefined when it is not one. */
 export function bodyObject(req: StandInRequest): Record<string, unknown> | undefined {
@@ -52,6 +83,47 @@ export function bodyObject(req: StandInRequest): Record<string, unknown> | undef
   } catch {
     return undefined
   }
+}
+
+type Kind = 'text' | 'int' | 'number' | 'texts' | 'flag01'
+type KindValue<K extends Kind> = K extends 'text' ? string : K extends 'texts' ? string[] : number
+type Spec = Record<string, Kind>
+type Values<S extends Spec> = { [K in keyof S]: KindValue<S[K]> }
+
+function fits(kind: Kind, v: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof v === 'string'
+    case 'int':
+      return typeof v === 'number' && Number.isInteger(v)
+    case 'number':
+      return typeof v === 'number' && Number.isFinite(v)
+    case 'flag01':
+      return v === 0 || v === 1
+    case 'texts':
+      return Array.isArray(v) && v.every((x) => typeof x === 'string')
+  }
+}
+
+/**
+ * Reads a JSON body with exactly the given keys and kinds, as the merchant's server validates it:
+ * a body that is not an object, a missing key or a value of another kind is a 400 with "message".
+ */
+export function withBody<S extends Spec>(req: StandInRequest, spec: S, handle: (body: Values<S>) => StandInReply): StandInReply {
+  const body = bodyObject(req)
+  if (!body) return badRequest('请求数据格式不正确')
+  for (const [key, kind] of Object.entries(spec)) {
+    if (!(key in body) || body[key] === null) return badRequest(`缺少参数：${key}`)
+    if (!fits(kind, body[key])) return badRequest(`参数格式不正确：${key}`)
+  }
+  return handle(body as Values<S>)
+}
+
+/** A whole-number query value, or the fallback when it is absent. */
+export function intQuery(req: StandInRequest, key: string, fallback: number): number | undefined {
+  const v = req.query.get(key)
+  if (v === null || v === '') return fallback
+  return /^\d+$/.test(v) ? Number(v) : undefined
 }
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -1,29 +1,220 @@
-/** The stand-in's in-memory data: accounts, sessions and what journeys change. */
-export interface Account {
-  phone: string
-  password: string
-  name: string
-  id: string
+import { randomBytes, randomInt } from 'node:crypto'
+import { seedAccountData, seedAccounts } from './seed/accounts.ts'
+import { seedCatalog, type Catalog, type Json } from './seed/goods.ts'
+import { seedRounds, type Round } from './seed/gold.ts'
+import type { OrderRow } from './seed/orders.ts'
+import { localDateTime } from './seed/time.ts'
+
+export type { Json }
+
+/** One order: the texts of its list row and detail, plus what the stand-in keeps beside them. */
+export interface Order {
+  bean: OrderRow
+  items: Json[]
+  refundId?: number
 }
 
+export interface RedPacket {
+  id: number
+  cents: number
+  remark: string
+  reason: string
+  createdAt: string
+  taken: boolean
+  rate: number
+}
+
+export interface RedDay {
+  time: string
+  dispatch: boolean
+  canTakeTime: string
+  packets: RedPacket[]
+}
+
+/** A gold record; type 0 unpaid, 1 paid and held, 4 reselling, 3 completed. */
+export interface GoldRec {
+  type: 0 | 1 | 3 | 4
+  bean: Json
+}
+
+export interface Account {
+  id: number
+  phone: string
+  /** Empty for team members who never sign in here. */
+  password: string
+  name: string
+  nickname: string
+  avatarUrl: string
+  inviteCode: string
+  parentId?: number
+  grade: 'normal' | 'vip'
+  vipExpiredAt: string
+  balanceCents: number
+  points: number
+  isNew: boolean
+  drawToday: boolean
+  deleted: boolean
+  createdAt: string
+  alipay?: { nickname: string; avatar: string; userNo: string }
+  bank?: { bankName: string; certNumber: string; realName: string }
+  payCode?: string
+  addresses: Json[]
+  orders: Order[]
+  searches: string[]
+  ledger: Json[]
+  pointRows: Json[]
+  coupons: Json[]
+  gold: GoldRec[]
+  redDays: RedDay[]
+  refunds: Json[]
+  negos: Map<number, Json[]>
+  remarks: Map<number, string>
+  vipOrders: Json[]
+  deposits: Json[]
+}
+
+export interface SmsCode {
+  key: string
+  phone: string
+  type: string
+  code: string
+  issuedAt: number
+  expiresAt: number
+  used: boolean
+}
+
+export const SMS_TYPES = ['login_account', 'bind_alipay', 'bind_bank_card', 'withdraw', 'reset_password'] as const
+const SMS_LIFETIME_MS = 5 * 60_000
+export const SMS_RESEND_MS = 60_000
+
+/** The stand-in's in-memory data: the catalogue, accounts, sessions and what journeys change. */
 export class StandInState {
+  readonly catalog: Catalog = seedCatalog()
+  readonly rounds: Round[] = seedRounds(this.catalog)
   readonly accounts = new Map<string, Account>()
   /** token → phone */
   readonly sessions = new Map<string, string>()
-  private nextToken = 1
+  readonly sms = new Map<string, SmsCode>()
+  readonly uploads = new Map<string, { type: string; data: Buffer }>()
+  private nextId = 30_000
 
   constructor() {
-    this.accounts.set('13800138000', { phone: '13800138000', password: 'abc123456', name: '张小鹿', id: '10001' })
+    for (const account of seedAccounts(this)) this.accounts.set(account.phone, account)
+  }
+
+  newId(): number {
+    return this.nextId++
+  }
+
+  accountById(id: number): Account | undefined {
+    for (const a of this.accounts.values()) if (a.id === id && !a.deleted) return a
+    return undefined
+  }
+
+  accountByInviteCode(code: string): Account | undefined {
+    for (const a of this.accounts.values()) if (a.inviteCode === code && !a.deleted) return a
+    return undefined
+  }
+
+  children(account: Account): Account[] {
+    return [...this.accounts.values()].filter((a) => a.parentId === account.id && !a.deleted)
+  }
+
+  /** A new account; `full` gives it the seeded orders, addresses, ledgers and team of a long-time member. */
+  createAccount(p: { phone: string; password: string; name: string; parentId?: number; full?: boolean }): Account {
+    const id = this.newId()
+    const account: Account = {
+      id,
+      phone: p.phone,
+      password: p.password,
+      name: p.name,
+      nickname: p.name,
+      avatarUrl: '',
+      inviteCode: `V${String(id).padStart(6, '0')}`,
+      parentId: p.parentId,
+      grade: 'normal',
+      vipExpiredAt: '',
+      balanceCents: 0,
+      points: 0,
+      isNew: true,
+      drawToday: false,
+      deleted: false,
+      createdAt: localDateTime(0),
+      addresses: [],
+      orders: [],
+      searches: [],
+      ledger: [],
+      pointRows: [],
+      coupons: [],
+      gold: [],
+      redDays: [],
+      refunds: [],
+      negos: new Map(),
+      remarks: new Map(),
+      vipOrders: [],
+      deposits: [],
+    }
+    if (p.full) seedAccountData(this, account)
+    this.accounts.set(account.phone, account)
+    return account
   }
 
   signIn(phone: string): string {
-    const token = `standin-${this.nextToken++}-${Math.random().toString(36).slice(2, 10)}`
+    const token = randomBytes(24).toString('base64url')
     this.sessions.set(token, phone)
     return token
   }
 
-  userOf(authorization: string | undefined): string | undefined {
+  signOut(token: string): void {
+    this.sessions.delete(token)
+  }
+
+  endSessionsOf(phone: string): void {
+    for (const [token, p] of this.sessions) if (p === phone) this.sessions.delete(token)
+  }
+
+  tokenOf(authorization: string | undefined): string | undefined {
     if (!authorization?.startsWith('Bearer ')) return undefined
-    return this.sessions.get(authorization.slice('Bearer '.length).trim())
+    const token = authorization.slice('Bearer '.length).trim()
+    return token === '' ? undefined : token
+  }
+
+  userOf(authorization: string | undefined): Account | undefined {
+    const token = this.tokenOf(authorization)
+    const phone = token === undefined ? undefined : this.sessions.get(token)
+    const account = phone === undefined ? undefined : this.accounts.get(phone)
+    return account && !account.deleted ? account : undefined
+  }
+
+  /** Issues a code; undefined while the last code of this phone and type is under a minute old. */
+  issueSms(phone: string, type: string, now = Date.now()): SmsCode | undefined {
+    const last = this.lastSms(phone, type)
+    if (last && !last.used && now - last.issuedAt < SMS_RESEND_MS) return undefined
+    const code: SmsCode = {
+      key: `sms_${randomBytes(12).toString('hex')}`,
+      phone,
+      type,
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      issuedAt: now,
+      expiresAt: now + SMS_LIFETIME_MS,
+      used: false,
+    }
+    this.sms.set(code.key, code)
+    return code
+  }
+
+  /** The last code sent to a phone (of a type, when given): what a test reads instead of the phone's inbox. */
+  lastSms(phone: string, type?: string): SmsCode | undefined {
+    let last: SmsCode | undefined
+    for (const c of this.sms.values()) if (c.phone === phone && (type === undefined || c.type === type)) last = c
+    return last
+  }
+
+  /** Checks and spends a code; false when it is wrong, used, expired or for another phone or purpose. */
+  useSms(key: string, code: string, phone: string, type: string, now = Date.now()): boolean {
+    const sms = this.sms.get(key)
+    if (!sms || sms.used || sms.phone !== phone || sms.type !== type || sms.code !== code || now > sms.expiresAt) return false
+    sms.used = true
+    return true
   }
 }

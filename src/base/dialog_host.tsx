@@ -161,7 +161,8 @@ function DialogView({ entry }: { entry: Entry }) {
       onMaskClick={dismissible ? () => { close() } : undefined}
       bodyStyle={{ background: 'transparent', boxShadow: 'none', maxWidth: '100vw', width: 'auto' }}
       bodyClassName={o.zoomInMs ? 'dialog-zoom-in' : undefined}
-      style={o.zoomInMs ? ({ '--zoom-ms': `${o.zoomInMs}ms` } as React.CSSProperties) : undefined}
+      // Cards size themselves: no minimum width, so a narrow card stays centred.
+      style={{ '--min-width': '0px', ...(o.zoomInMs ? { '--zoom-ms': `${o.zoomInMs}ms` } : {}) }}
     >
       {body}
     </CenterPopup>

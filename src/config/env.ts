@@ -31,7 +31,13 @@ function text(env: Env, key: string, fallback = ''): string {
   return typeof v === 'string' ? v.trim() : fallback
 }
 
-function checkHost(value: string, key: string, httpsOnly: boolean): string {
+const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
+
+/**
+ * Checks a host setting and drops its trailing slashes. `https`: 'always'; 'remote' allows plain
+ * http only on this machine's loopback, where the stand-in server runs; false allows either.
+ */
+function checkHost(value: string, key: string, https: 'always' | 'remote' | false): string {
   if (value === '') return ''
   let url: URL
   try {
@@ -39,14 +45,16 @@ function checkHost(value: string, key: string, httpsOnly: boolean): string {
   } catch {
     throw new ConfigError(`${key} is not an address: ${value}`)
   }
-  if (httpsOnly && url.protocol !== 'https:') throw new ConfigError(`${key} must be an https address, got ${value}`)
+  const needsHttps = https === 'always' || (https === 'remote' && !LOOPBACK.test(url.hostname))
+  if (needsHttps && url.protocol !== 'https:') throw new ConfigError(`${key} must be an https address, got ${value}`)
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new ConfigError(`${key} must be http or https: ${value}`)
   return value.replace(/\/+$/, '')
 }
 
 export function parseConfig(env: Env): AppConfig {
-  const apiHost = checkHost(text(env, 'VITE_API_HOST'), 'VITE_API_HOST', false)
-  const reviewHost = checkHost(text(env, 'VITE_REVIEW_HOST'), 'VITE_REVIEW_HOST', true)
+  // Tokens and passwords travel to these two hosts: never over plain http to another machine.
+  const apiHost = checkHost(text(env, 'VITE_API_HOST'), 'VITE_API_HOST', 'remote')
+  const reviewHost = checkHost(text(env, 'VITE_REVIEW_HOST'), 'VITE_REVIEW_HOST', 'always')
   const merchantHosts = text(env, 'VITE_MERCHANT_HOSTS')
     .split(',')
     .map((h) => h.trim().toLowerCase())

@@ -1,20 +1,34 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios'
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios'
 import { debugPrint } from '../utils/log_util'
-import { SpHelper } from '../utils/sp_helper'
-import { ToastUtil } from '../utils/toast_util'
 import { BaseError, NeedAuth, NeedLogin, NotFind, OtherError, ParamsError, PwdEmpty, PwdNotMatch, UserNameEmpty, UserNotExist } from './base_error'
+import { dioErrorType, PathValueError, replyMessage, ResultCodeError } from './dio_error'
+import { ErrorInterceptor } from './error_interceptor'
+import { HeaderInterceptor } from './header_interceptor'
+import { parseReply } from './reply_json'
 
-const TIMEOUT_MS = 20_000
+export const TIMEOUT_MS = 20_000
+const PARAMS_ERROR_TEXT = '参数错误！请检查重试'
 
-function replyMessage(data: unknown): string {
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const m = (data as Record<string, unknown>).message
-    if (typeof m === 'string') return m
-  }
-  return ''
+function isJsonType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
+  const type = headers?.['content-type']
+  return typeof type === 'string' && /^application\/(?:[\w.+-]+\+)?json\b/i.test(type.trim())
 }
 
-const isTimeout = (e: AxiosError) => e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT
+/**
+ * Reads a reply body: a body that declares JSON is parsed losslessly, anything else stays text.
+ * Invalid JSON fails a 2xx reply; on another status the text is kept, so the status still decides.
+ */
+function transformReply(this: InternalAxiosRequestConfig & { response?: AxiosResponse }, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+  if (typeof data !== 'string' || data === '' || !isJsonType(headers)) return data
+  try {
+    return parseReply(data)
+  } catch (e) {
+    if (status === undefined || (status >= 200 && status <= 299)) {
+      throw AxiosError.from(e, AxiosError.ERR_BAD_RESPONSE, this, null, this.response)
+    }
+    return data
+  }
+}
 
 /** Makes the HTTP instances of the REST clients and maps their failures to app errors. */
 export class BaseDio {
@@ -25,34 +39,35 @@ export class BaseDio {
     return BaseDio.instance
   }
 
-  /** A new instance per client: time-outs, then the header and error interceptors. */
-  getDio(withToken: boolean): AxiosInstance {
-    const dio = axios.create({ timeout: TIMEOUT_MS, responseType: 'json' })
-    dio.interceptors.request.use((req) => {
-      if (withToken) req.headers.set('Authorization', `Bearer ${SpHelper.getToken()}`)
-      return req
+  /** A new instance per client: 20 s time-outs, then the header and the error interceptor. */
+  getDio(isToken: boolean): AxiosInstance {
+    const dio = axios.create({
+      timeout: TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [transformReply],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
     })
-    dio.interceptors.response.use(undefined, (error: unknown) => {
-      debugPrint('onError')
-      if (error instanceof AxiosError) {
-        if (error.response?.status === 400) {
-          const message = replyMessage(error.response.data)
-          debugPrint('_errorMessage===', message)
-          ToastUtil.showSuccess(message)
-        } else if (!error.response && isTimeout(error)) {
-          ToastUtil.showSuccess('连接超时，请稍后再试')
-        }
-      }
-      throw error
-    })
+    const header = new HeaderInterceptor(isToken)
+    const error = new ErrorInterceptor()
+    dio.interceptors.request.use((request) => header.onRequest(request))
+    dio.interceptors.response.use(undefined, (e: unknown) => error.onError(e))
     return dio
   }
 
+  /** Downloads of pictures, videos and packages: the client's defaults, no time-outs, no interceptors, no token. */
+  static getPlainDio(): AxiosInstance {
+    return axios.create()
+  }
+
+  /** Maps any failure of a call to one app error; never throws. */
   static getDioError(error: unknown): BaseError {
+    if (error instanceof PathValueError) return new ParamsError(400, PARAMS_ERROR_TEXT)
+    if (error instanceof ResultCodeError) return new OtherError(error.code, error.replyMessage)
     if (!(error instanceof AxiosError)) return new OtherError()
-    debugPrint('type=====', error.code)
+    const type = dioErrorType(error)
+    debugPrint('type=====', type)
     const reply = error.response
-    if (reply) {
+    if (type === 'badResponse' && reply) {
       switch (reply.status) {
         case 401:
           return new NeedLogin(replyMessage(reply.data))
@@ -70,13 +85,13 @@ export class BaseDio {
           return new PwdEmpty()
         case 400: {
           const m = replyMessage(reply.data)
-          return new ParamsError(400, m !== '' ? m : '参数错误！请检查重试')
+          return new ParamsError(400, m !== '' ? m : PARAMS_ERROR_TEXT)
         }
         default:
           return new OtherError(reply.status, reply.statusText)
       }
     }
-    if (isTimeout(error)) return new NotFind()
+    if (type === 'connectionTimeout' || type === 'receiveTimeout') return new NotFind()
     return new OtherError()
   }
 }

@@ -104,6 +104,7 @@ export function BottomButton(props: BottomButtonProps) {
         margin: '0 34px',
         border: '1px solid transparent',
         backgroundImage: gradient(backgroundColorStart, backgroundColorEnd),
+        backgroundOrigin: 'border-box',
       }}
     >
       <TextMiddle text={props.text} color="#ffffff" size={20} />

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createStandIn } from './app.ts'
+import { jsonText, real } from './http.ts'
+import { DEMO } from './seed/accounts.ts'
+
+const standIn = createStandIn()
+let server: Server
+let base = ''
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (!standIn(req, res)) res.writeHead(404).end()
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise((r) => server.close(r)))
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const res = await fetch(base + path, {
+    method,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...(token !== undefined && { Authorization: `Bearer ${token}` }) },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  })
+  const text = await res.text()
+  return { status: res.status, text, json: text.startsWith('{') || text.startsWith('[') ? (JSON.parse(text) as Record<string, unknown>) : undefined }
+}
+
+async function signIn(phone: string = DEMO.phone, password: string = DEMO.password): Promise<string> {
+  const { json } = await call('POST', '/api/v1/auth', { phone, password })
+  return String(json?.access_token)
+}
+
+describe('stand-in server', () => {
+  it('writes reals with their fraction and integers without', () => {
+    expect(jsonText({ a: 1, b: real(2), c: real(3.456, 2), d: [undefined, null, 'x'], e: undefined })).toBe('{"a":1,"b":2.0,"c":3.46,"d":[null,null,"x"]}')
+  })
+
+  it('refuses token routes without a valid token, and serves them with one', async () => {
+    for (const auth of [undefined, 'Bearer', 'Bearer ', 'Bearer wrong-token', 'Basic abc']) {
+      const res = await fetch(`${base}/api/v1/users/show`, { headers: auth === undefined ? {} : { Authorization: auth } })
+      expect(res.status, String(auth)).toBe(401)
+      expect(await res.json()).toEqual({ message: '请先登录' })
+    }
+    const token = await signIn()
+    const me = await call('GET', '/api/v1/users/show', undefined, token)
+    expect(me.status).toBe(200)
+    expect(me.json?.phone).toBe(DEMO.phone)
+    expect(Object.values(me.json ?? {}).every((v) => typeof v === 'string')).toBe(true)
+    await call('POST', '/api/v1/auth/logout', {}, token)
+    expect((await call('GET', '/api/v1/users/show', undefined, token)).status).toBe(401)
+  })
+
+  it.each([
+    ['POST', '/api/v1/auth', '{"phone":'],
+    ['POST', '/api/v1/auth', '[]'],
+    ['POST', '/api/v1/auth', { phone: DEMO.phone }],
+    ['POST', '/api/v1/auth', { phone: 13800138000, password: 'x' }],
+    ['POST', '/api/v1/sms/code', { phone: '123', type: 'login_account' }],
+    ['POST', '/api/v1/orders', { address_id: 1, sku_id: 1011, amount: 1.5 }],
+    ['POST', '/api/v1/addresses', { contact_name: '张三' }],
+    ['POST', '/api/v1/seckill/secKill', { productId: '201', timeId: 2 }],
+    ['PUT', '/api/v1/users', { name: 'a', avatar: 'b' }],
+  ])('answers a malformed body with 400 and a message: %s %s %j', async (method, path, body) => {
+    const token = await signIn()
+    const res = await call(method, path, body, token)
+    expect(res.status).toBe(400)
+    expect(typeof res.json?.message).toBe('string')
+    expect(res.json?.message).not.toBe('')
+  })
+
+  it('issues SMS codes a test reads, and spends each once', async () => {
+    const phone = '13512345678'
+    const sent = await call('POST', '/api/v1/sms/code', { phone, type: 'login_account' })
+    expect(sent.status).toBe(200)
+    expect(Object.keys(sent.json ?? {})).toEqual(['key', 'expired_at'])
+    expect((await call('POST', '/api/v1/sms/code', { phone, type: 'login_account' })).status).toBe(422)
+    const inbox = await call('GET', `/stand-in/sms?phone=${phone}`)
+    expect(inbox.json?.key).toBe(sent.json?.key)
+    const register = { phone, name: '小测', password: 'secret1', sms_key: String(sent.json?.key), invite_code: '' }
+    expect((await call('POST', '/api/v1/users', { ...register, sms_code: '000000' === inbox.json?.code ? '111111' : '000000' })).status).toBe(400)
+    expect((await call('POST', '/api/v1/users', { ...register, sms_code: String(inbox.json?.code) })).status).toBe(201)
+    expect((await call('POST', '/api/v1/users', { ...register, phone: '13512345679', sms_code: String(inbox.json?.code) })).status).toBe(400)
+    expect(await signIn(phone, 'secret1')).not.toBe('undefined')
+  })
+
+  it('keeps orders moving through their statuses', async () => {
+    const fresh = await call('POST', '/stand-in/accounts', {})
+    const token = await signIn(String(fresh.json?.phone), String(fresh.json?.password))
+    const counts = async () => (await call('GET', '/api/v1/orders/counts', undefined, token)).json?.counts as Record<string, number>
+    const before = await counts()
+    const address = ((await call('GET', '/api/v1/addresses?page=1', undefined, token)).json?.data as { id: number }[])[0]
+    const placed = await call('POST', '/api/v1/orders', { address_id: address?.id, sku_id: 1021, amount: 2 }, token)
+    expect(placed.status).toBe(201)
+    expect((await counts()).unpaid).toBe((before.unpaid ?? 0) + 1)
+    const paid = await call('POST', '/api/v1/orders/batch/pay/balance', { cache_ids: [placed.json?.cache_id] }, token)
+    expect(paid.status).toBe(200)
+    expect(await counts()).toEqual({ ...before, pending: (before.pending ?? 0) + 1 })
+    const pending = (await call('GET', '/api/v1/orders?index=0&condition=pending', undefined, token)).json as unknown as { cid: string; order_id: string }[]
+    const mine = pending.find((o) => o.cid === placed.json?.cache_id)
+    expect((await call('POST', `/api/v1/orders/${mine?.order_id ?? ''}/receive`, {}, token)).status).toBe(200)
+    expect((await counts()).running).toBe((before.running ?? 0) + 1)
+  })
+})

@@ -1,0 +1,120 @@
+import { badRequest, intQuery, json, message, type Route, type StandInRequest } from '../http.ts'
+import type { StandInState } from '../state.ts'
+import { productCard } from '../seed/goods.ts'
+import { localDate, localDateTime, picture } from '../seed/time.ts'
+import { linkedMeta, pageLinks, paginate, plainPage } from '../views.ts'
+
+const MALL_PAGE = 6
+
+/** Flash sale, goods lists, goods detail, evaluations, pay switches, search and product posters. */
+export function goodsRoutes(state: StandInState): Route[] {
+  const { catalog } = state
+  // Today's flash-sale window, laid around the stand-in's start so the sale is open during a run.
+  const start = localDateTime(-3600)
+  const end = localDateTime(5 * 3600)
+  const mallPage = (list: typeof catalog.products, req: StandInRequest) => {
+    const page = intQuery(req, 'page', 1)
+    if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
+    const { rows, meta } = paginate(list, page, MALL_PAGE, '/api/v1/products/list')
+    return json({ data: rows, links: pageLinks(meta, '/api/v1/products/list'), meta })
+  }
+  return [
+    { method: 'GET', path: 'seckill/products', handle: () => json(catalog.secGoods) },
+    { method: 'GET', path: 'seckill/products/new', handle: () => json(catalog.newSecGoods) },
+    {
+      method: 'GET',
+      path: 'seckill/products/info',
+      handle: (req) => {
+        const now = localDateTime(0)
+        const user = state.userOf(req.headers.authorization)
+        return json({
+          seckill_range_time: `${start.slice(11, 16)}-${end.slice(11, 16)}`,
+          today_start_at: start,
+          today_end_at: end,
+          status: now < start ? 'waiting' : now < end ? 'running' : 'ending',
+          has_seckill: true,
+          is_open: true,
+          has_pay_seckill: user?.orders.some((o) => o.bean.is_seckill === '1' && o.bean.is_paid === '1') ?? false,
+          wx_title: 'VELLORA 今日秒杀',
+          wx_desc: '闭眼入手 食饮尖货，限时秒杀进行中',
+          wx_image: picture('share-seckill'),
+        })
+      },
+    },
+    { method: 'GET', path: 'broadcasts', handle: () => json(catalog.notices) },
+    {
+      method: 'GET',
+      path: 'hot/products',
+      handle: (req) => {
+        const page = intQuery(req, 'page', 1)
+        const today = intQuery(req, 'filter[is_today]', 0)
+        if (page === undefined || page < 1 || today === undefined) return badRequest('参数格式不正确')
+        const list = catalog.hotProducts.filter((h) => today === 0 || h.is_today === true)
+        const { rows, meta } = paginate(list, page, 4, '/api/v1/hot/products')
+        return json({ data: rows, links: pageLinks(meta, '/api/v1/hot/products'), meta: linkedMeta(meta, '/api/v1/hot/products') })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'products/list',
+      handle: (req) => {
+        const title = req.query.get('filter[title]')
+        if (title !== null) {
+          const user = state.userOf(req.headers.authorization)
+          if (!user) return message(401, '请先登录')
+          const word = title.trim()
+          if (word !== '') user.searches = [word, ...user.searches.filter((w) => w !== word)].slice(0, 10)
+          const words = word.split(/\s+/).filter((w) => w !== '')
+          return json(catalog.products.filter((p) => words.every((w) => `${String(p.title)} ${String(p.title_long)}`.includes(w))).map(productCard))
+        }
+        const zone = req.query.get('filter[is_spend_section]') === '1' ? catalog.spendZone : req.query.get('filter[is_return_section]') === '1' ? catalog.returnZone : undefined
+        if (zone) {
+          const page = intQuery(req, 'page', 1)
+          if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
+          return json(plainPage(zone, page, 4))
+        }
+        return mallPage(req.query.get('pop') === '1' ? catalog.products.filter((p) => p.is_pop === true) : catalog.products, req)
+      },
+    },
+    {
+      method: 'GET',
+      path: 'products/:id',
+      handle: (req) => {
+        const product = catalog.products.find((p) => String(p.id) === req.params.id)
+        return product ? json(product) : message(404, '商品不存在')
+      },
+    },
+    {
+      method: 'GET',
+      path: 'comments/products',
+      handle: (req) => {
+        const page = intQuery(req, 'page', 1)
+        const list = catalog.evaluations.get(Number(req.query.get('pid')))
+        if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
+        if (!list) return badRequest('商品不存在')
+        return json({ data: list.slice((page - 1) * 4, page * 4) })
+      },
+    },
+    { method: 'GET', path: 'pay/config', handle: () => json({ is_alipay_open: true, is_wxpay_open: true, is_otherpay_open: false }) },
+    { method: 'GET', path: 'searches/history', auth: true, handle: (req) => json({ data: req.user.searches.map((word) => ({ word })) }) },
+    {
+      method: 'DELETE',
+      path: 'searches',
+      auth: true,
+      handle: (req) => {
+        req.user.searches = []
+        return message(200, '已清空')
+      },
+    },
+    {
+      method: 'GET',
+      path: 'invites/poster/:id',
+      auth: true,
+      handle: (req) => {
+        const product = catalog.products.find((p) => String(p.id) === req.params.id)
+        if (!product) return message(404, '商品不存在')
+        return json({ product_invite_poster: picture(`poster-product-${req.params.id ?? ''}-${req.user.inviteCode}-${localDate(0)}`) })
+      },
+    },
+  ]
+}

@@ -1,0 +1,56 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import { bodyObject, json, message, type Route } from '../http.ts'
+import { picturePng } from '../pictures.ts'
+import type { StandInState } from '../state.ts'
+import { localDateTime } from '../seed/time.ts'
+
+/**
+ * The stand-in's own addresses, beside the API: the pictures of the seeded data and of uploads, and
+ * what a test needs that the real service keeps elsewhere (the SMS a phone received, a fresh account).
+ */
+export function standInRoutes(state: StandInState): Route[] {
+  return [
+    {
+      method: 'GET',
+      root: '/stand-in/',
+      path: 'pictures/:name',
+      handle: (req) => {
+        const name = /^([\w-]+)\.png$/.exec(req.params.name ?? '')?.[1]
+        return name === undefined ? message(404, 'no such picture') : { status: 200, body: picturePng(name), contentType: 'image/png' }
+      },
+    },
+    {
+      method: 'GET',
+      root: '/stand-in/',
+      path: 'uploads/:name',
+      handle: (req) => {
+        const file = state.uploads.get(req.params.name ?? '')
+        return file ? { status: 200, body: file.data, contentType: file.type } : message(404, 'no such upload')
+      },
+    },
+    {
+      method: 'GET',
+      root: '/stand-in/',
+      path: 'sms',
+      handle: (req) => {
+        const sms = state.lastSms(req.query.get('phone') ?? '', req.query.get('type') ?? undefined)
+        if (!sms) return message(404, 'no code was sent to this phone')
+        return json({ phone: sms.phone, type: sms.type, key: sms.key, code: sms.code, used: sms.used, expired_at: localDateTime((sms.expiresAt - Date.now()) / 1000) })
+      },
+    },
+    {
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'accounts',
+      handle: (req) => {
+        const full = bodyObject(req)?.full !== false
+        let phone = ''
+        do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
+        while (state.accounts.has(phone))
+        const password = randomBytes(6).toString('base64url')
+        const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
+        return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
+      },
+    },
+  ]
+}

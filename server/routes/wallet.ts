@@ -1,0 +1,253 @@
+import { badRequest, bodyObject, intQuery, json, message, real, result, withBody, type AuthedRequest, type Route } from '../http.ts'
+import type { Account, Json, StandInState } from '../state.ts'
+import { cents, localDateTime, yuan } from '../seed/time.ts'
+import { pageLinks, paginate, plainPage } from '../views.ts'
+import { alipayOrderString, wxPayReturn } from './orders.ts'
+
+const DEPOSIT_ITEMS = ['50.00', '100.00', '200.00', '500.00', '1000.00']
+const VIP_PRICE_CENTS = 9_900
+const ALIPAY_FEE = 0.6
+const BANK_FEE = 1
+const realOf = (n: number) => real(n, 2)
+
+function ledger(state: StandInState, user: Account, p: { income: boolean; cents: number; origin: string; remark: string; reason: string }): void {
+  const now = localDateTime(0)
+  user.ledger.unshift({
+    id: state.newId(),
+    user_id: user.id,
+    origin: p.origin,
+    result: p.income ? 'income' : 'pay',
+    money: yuan(p.cents),
+    remark: p.remark,
+    reason: p.reason,
+    created_at: now,
+    updated_at: now,
+    from_user_id: 0,
+  })
+}
+
+/** A balance change the user's own payment makes. */
+function credit(state: StandInState, user: Account, amountCents: number, remark: string): void {
+  user.balanceCents += amountCents
+  ledger(state, user, { income: true, cents: amountCents, origin: 'recharge', remark, reason: '账户充值' })
+}
+
+function openVip(user: Account, order: Json): void {
+  order.is_paid = true
+  const target = (order._for as Account | undefined) ?? user
+  target.grade = 'vip'
+  target.vipExpiredAt = localDateTime(30 * 86_400)
+}
+
+/** Ledgers, top-up, withdrawal, bank card, trade password, VIP, coupons and the product bonus. */
+export function walletRoutes(state: StandInState): Route[] {
+  const deposit = (req: AuthedRequest) => req.user.deposits.find((d) => String(d.id) === req.params.id)
+  const vipOrder = (req: AuthedRequest) => req.user.vipOrders.find((d) => String(d.id) === req.params.id)
+  const payDeposit = (channel: 'alipay' | 'wxpay' | 'bonus') => (req: AuthedRequest) => {
+    const order = deposit(req)
+    if (!order) return message(404, '充值订单不存在')
+    if (order.paid === true) return badRequest('订单已支付')
+    order.paid = true
+    credit(state, req.user, cents(String(order.amount)), channel === 'bonus' ? '佣金充值' : '余额充值')
+    return json(channel === 'wxpay' ? wxPayReturn() : { result: channel === 'alipay' ? alipayOrderString('余额充值', cents(String(order.amount))) : '', recharge_id: order.id })
+  }
+  const payVip = (channel: 'alipay' | 'wxpay' | 'adapay' | 'balance') => (req: AuthedRequest) => {
+    const order = vipOrder(req)
+    if (!order) return message(404, 'VIP订单不存在')
+    if (order.is_paid === true) return badRequest('订单已支付')
+    if (channel === 'balance') {
+      if (req.user.balanceCents < VIP_PRICE_CENTS) return badRequest('余额不足')
+      req.user.balanceCents -= VIP_PRICE_CENTS
+      ledger(state, req.user, { income: false, cents: VIP_PRICE_CENTS, origin: 'vip', remark: '开通VIP', reason: '余额支付' })
+    }
+    openVip(req.user, order)
+    if (channel === 'wxpay') return json(wxPayReturn())
+    if (channel === 'adapay') {
+      return json({ result: { g_id: 'gh_vellora_mini', path: `pages/pay/index?order=${String(order.number)}`, pre_order_id: `po${String(order.id)}`, scheme_code: '', wx_h5_pay_url: '' }, order_id: order.id })
+    }
+    return json({ result: channel === 'alipay' ? alipayOrderString('VIP会员', VIP_PRICE_CENTS) : '', recharge_id: order.id })
+  }
+  const withdraw = (to: 'alipay' | 'bank') => (req: AuthedRequest) =>
+    withBody(req, { money: 'text', sms_key: 'text', sms_code: 'text' }, (b) => {
+      const user = req.user
+      if (to === 'alipay' && !user.alipay) return badRequest('请先绑定支付宝')
+      if (to === 'bank' && !user.bank) return badRequest('请先绑定银行卡')
+      const amount = cents(b.money.trim())
+      if (Number.isNaN(amount) || amount < 100) return badRequest('提现金额至少1元')
+      if (amount > user.balanceCents) return badRequest('余额不足')
+      if (!state.useSms(b.sms_key, b.sms_code.trim(), user.phone, 'withdraw')) return badRequest('验证码错误或已过期')
+      user.balanceCents -= amount
+      ledger(state, user, { income: false, cents: amount, origin: 'withdraw', remark: to === 'alipay' ? '提现到支付宝' : '提现到银行卡', reason: '余额提现' })
+      return message(201, '提现申请已提交')
+    })
+  return [
+    {
+      method: 'GET',
+      path: 'accounts',
+      auth: true,
+      handle: (req) => {
+        const page = intQuery(req, 'page', 1)
+        if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
+        const condition = req.query.get('condition') ?? ''
+        const rows = req.user.ledger.filter((r) => condition === '' || r.result === condition || r.origin === condition)
+        const path = '/api/v1/accounts'
+        const { rows: shown, meta } = paginate(rows, page, 10, path)
+        const links = pageLinks(meta, path)
+        const sum = (income: boolean) => req.user.ledger.filter((r) => (r.result === 'income') === income).reduce((s, r) => s + cents(String(r.money)), 0)
+        return json({
+          income: yuan(sum(true)),
+          pay: Number(yuan(sum(false))),
+          data: { ...meta, data: shown, first_page_url: links.first, last_page_url: links.last, next_page_url: links.next, prev_page_url: links.prev },
+        })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'user/integral/list',
+      auth: true,
+      handle: (req) => {
+        const page = intQuery(req, 'page', 1)
+        const limit = intQuery(req, 'limit', 20)
+        if (page === undefined || page < 1 || limit === undefined || limit < 1) return result(null, 400, '参数格式不正确')
+        const type = req.query.get('type') ?? ''
+        const rows = req.user.pointRows.filter((r) => type === '' || type === '0' || String(r.type) === type)
+        return result({ total: String(req.user.points), integralRecords: plainPage(rows, page, limit) })
+      },
+    },
+    { method: 'GET', path: 'recharges/items', auth: true, handle: () => json({ data: DEPOSIT_ITEMS.map((item) => ({ item })) }) },
+    {
+      method: 'POST',
+      path: 'recharges',
+      auth: true,
+      handle: (req) =>
+        withBody(req, { amount: 'text' }, ({ amount }) => {
+          const c = cents(amount.trim())
+          if (Number.isNaN(c) || c < 100 || c > 5_000_000) return badRequest('充值金额不正确')
+          const id = state.newId()
+          req.user.deposits.push({ id, amount: yuan(c), paid: false })
+          return json({ id }, 201)
+        }),
+    },
+    { method: 'POST', path: 'pays/recharges/:id/alipay', auth: true, handle: payDeposit('alipay') },
+    { method: 'POST', path: 'pays/recharges/:id/wxpay', auth: true, handle: payDeposit('wxpay') },
+    { method: 'POST', path: 'pays/recharges/:id/bonus', auth: true, handle: payDeposit('bonus') },
+    {
+      method: 'POST',
+      path: 'pays/gold/charges/:id/alipay',
+      auth: true,
+      handle: (req) => json({ result: alipayOrderString(`购物金充值 ${req.params.id ?? ''}`, 10_000), recharge_id: Number(req.params.id) }),
+    },
+    { method: 'GET', path: 'withdraws/config', auth: true, handle: () => json({ alipay_withdraw_percent: ALIPAY_FEE, bank_withdraw_percent: BANK_FEE, withdraw_time: '每日 09:00-18:00 提交，1-3 个工作日到账' }) },
+    { method: 'POST', path: 'withdraws', auth: true, handle: withdraw('alipay') },
+    { method: 'POST', path: 'withdraws/mybank', auth: true, handle: withdraw('bank') },
+    {
+      method: 'POST',
+      path: 'bank/cards',
+      auth: true,
+      handle: (req) =>
+        withBody(req, { bank_card: 'text', real_name: 'text', sms_key: 'text', sms_code: 'text' }, (b) => {
+          const card = b.bank_card.replace(/\s/g, '')
+          if (!/^\d{16,19}$/.test(card)) return badRequest('银行卡号不正确')
+          if (b.real_name.trim() === '') return badRequest('请输入持卡人姓名')
+          if (!state.useSms(b.sms_key, b.sms_code.trim(), req.user.phone, 'bind_bank_card')) return badRequest('验证码错误或已过期')
+          req.user.bank = { bankName: '招商银行', certNumber: `**** **** **** ${card.slice(-4)}`, realName: b.real_name.trim() }
+          return message(201, '绑定成功')
+        }),
+    },
+    {
+      method: 'PUT',
+      path: 'passwords/set/pay/code',
+      auth: true,
+      handle: (req) => {
+        const body = bodyObject(req)
+        const change = body !== undefined && 'old_pay_code' in body
+        const spec = { new_pay_code: 'text', captcha_key: 'text', captcha_code: 'text' } as const
+        return withBody(req, change ? { ...spec, old_pay_code: 'text' } : spec, (b) => {
+          const user = req.user
+          if (b.captcha_code.trim() === '') return badRequest('请输入图片验证码')
+          if (b.new_pay_code.length < 6) return badRequest('交易密码至少6位')
+          if (change) {
+            if (user.payCode === undefined) return badRequest('您还未设置交易密码')
+            if ((b as { old_pay_code?: string }).old_pay_code !== user.payCode) return badRequest('旧的交易密码不正确')
+          } else if (user.payCode !== undefined) {
+            return badRequest('交易密码已设置，请修改')
+          }
+          user.payCode = b.new_pay_code
+          return message(200, '设置成功')
+        })
+      },
+    },
+    {
+      method: 'POST',
+      path: 'vip/purchases/buy',
+      auth: true,
+      handle: (req) => {
+        const body = bodyObject(req)
+        if (!body) return badRequest('请求数据格式不正确')
+        let target: Account | undefined
+        if ('invite_code' in body) {
+          if (typeof body.invite_code !== 'string') return badRequest('参数格式不正确：invite_code')
+          target = state.accountByInviteCode(body.invite_code.trim())
+          if (!target) return badRequest('邀请码不存在')
+        }
+        const id = state.newId()
+        const order: Json = { id, user_id: req.user.id, total_amount: yuan(VIP_PRICE_CENTS), number: `VIP${localDateTime(0).replace(/\D/g, '')}${String(id).slice(-4)}`, is_paid: false, created_at: localDateTime(0) }
+        req.user.vipOrders.push(target ? Object.defineProperty(order, '_for', { value: target, enumerable: false }) : order)
+        return json(order, 201)
+      },
+    },
+    { method: 'POST', path: 'pays/vip/purchases/:id/alipay', auth: true, handle: payVip('alipay') },
+    { method: 'POST', path: 'pays/vip/purchases/:id/wxpay', auth: true, handle: payVip('wxpay') },
+    { method: 'POST', path: 'pays/vip/purchases/:id/ada/wxmini', auth: true, handle: payVip('adapay') },
+    { method: 'POST', path: 'pays/vip/purchases/:id/balance', auth: true, handle: payVip('balance') },
+    { method: 'GET', path: 'assigned/coupons', auth: true, handle: (req) => json({ data: req.user.coupons }) },
+    {
+      method: 'GET',
+      path: 'brokerages/count',
+      auth: true,
+      handle: (req) => {
+        const n = state.children(req.user).length
+        return json({
+          user_id: req.user.id,
+          waitting_settle_all: yuan(n * 1250),
+          waitting_settle_self_bought: yuan(n * 450),
+          waitting_settle_child_bought: yuan(n * 800),
+          day_estimate_self: n > 0 ? '12.50' : 0,
+          day_estimate_child: n > 0 ? '36.80' : 0,
+          day_estimate_all: n > 0 ? '49.30' : 0,
+          month_estimate_self: n * 12.5,
+          month_estimate_child: n * 36.8,
+          month_estimate_all: n * 49.3,
+          last_settled: n > 0 ? '286.40' : 0,
+          all_settled: yuan(n * 21_880),
+        })
+      },
+    },
+    {
+      method: 'GET',
+      path: 'balances/brokerages',
+      auth: true,
+      handle: (req) => {
+        const page = intQuery(req, 'page', 1)
+        if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
+        const months = state.children(req.user).length > 0 ? 14 : 0
+        const rows = Array.from({ length: months }, (_, i) => {
+          const month = localDateTime(-(i + 1) * 30 * 86_400).slice(0, 7)
+          const self = 40 + i * 3.25
+          const child = 120 + i * 7.5
+          return {
+            id: 900 + i,
+            user_id: req.user.id,
+            money: (self + child).toFixed(2),
+            reason: `${month} 月度佣金结算`,
+            data: { self: realOf(self), child: realOf(child), month, deadline: `${month}-25` },
+            created_at: `${month}-25 10:00:00`,
+          }
+        })
+        const path = '/api/v1/balances/brokerages'
+        const { rows: shown, meta } = paginate(rows, page, 10, path)
+        return json({ data: shown, links: pageLinks(meta, path), meta })
+      },
+    },
+  ]
+}

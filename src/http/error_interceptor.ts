@@ -1,0 +1,23 @@
+import { AxiosError } from 'axios'
+import { debugPrint } from '../utils/log_util'
+import { ToastUtil } from '../utils/toast_util'
+import { dioErrorType, replyMessage } from './dio_error'
+
+/** Shows a 400 reply's "message" and time-outs before the failure reaches the caller. */
+export class ErrorInterceptor {
+  /** Always rethrows the same failure: the caller's own failure path runs after it. */
+  onError(error: unknown): never {
+    debugPrint('onError')
+    if (error instanceof AxiosError) {
+      const type = dioErrorType(error)
+      if (type === 'badResponse' && error.response?.status === 400) {
+        const message = replyMessage(error.response.data)
+        debugPrint('_errorMessage===', message)
+        ToastUtil.showSuccess(message)
+      } else if (type === 'connectionTimeout' || type === 'sendTimeout' || type === 'receiveTimeout') {
+        ToastUtil.showSuccess('连接超时，请稍后再试')
+      }
+    }
+    throw error
+  }
+}
