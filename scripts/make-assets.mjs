@@ -234,6 +234,7 @@ for (const selected of [false, true]) {
   c.polygon([[170, 86], [196, 86], [190, 100]], RED)
   c.save(`${v}bg_unpaid_order_flag.png`)
 }
+
 // A chevron pointing right (or left) through three points, for the row arrows and back buttons.
 const chevron = (x, y, w, h, right = true) => (right ? [[x, y], [x + w, y + h / 2], [x, y + h]] : [[x + w, y], [x, y + h / 2], [x + w, y + h]])
 {

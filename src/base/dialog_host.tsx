@@ -27,8 +27,20 @@ interface Entry {
   options?: DialogOptions
   text?: string
   visible: boolean
+  /** How many pages the stack held when it opened; a page pushed later covers it. */
+  depth: number
   resolve: (v: unknown) => void
 }
+
+// The navigator tells how deep the page stack is, so that a page pushed over a dialog shows above it.
+const depth = createStore<number>()(() => 0)
+
+/** Called by the navigator whenever its stack changes. */
+export function setPageDepth(n: number): void {
+  depth.setState(n, true)
+}
+
+const uncovered = (e: Entry) => e.visible && e.depth >= depth.getState()
 
 const store = createStore<Entry[]>()(() => [])
 let nextId = 1
@@ -47,13 +59,13 @@ function remove(id: number, result?: unknown): void {
   }, 300)
 }
 
-function add<T>(entry: Omit<Entry, 'id' | 'visible' | 'resolve'>): DialogHandle<T> {
+function add<T>(entry: Omit<Entry, 'id' | 'visible' | 'resolve' | 'depth'>): DialogHandle<T> {
   const id = nextId++
   let resolve: (v: unknown) => void = () => undefined
   const result = new Promise<T | undefined>((r) => {
     resolve = r as (v: unknown) => void
   })
-  store.setState([...store.getState(), { ...entry, id, visible: true, resolve }], true)
+  store.setState([...store.getState(), { ...entry, id, visible: true, depth: depth.getState(), resolve }], true)
   return {
     close: (r?: T) => {
       remove(id, r)
@@ -78,8 +90,9 @@ export class DialogHost {
   }
 
   /** Closes the topmost dialog or overlay; false when none is open. */
+  /** Closes the topmost dialog that no later page covers. */
   static closeTop(): boolean {
-    const open = store.getState().filter((e) => e.visible)
+    const open = store.getState().filter(uncovered)
     const top = open[open.length - 1]
     if (!top) return false
     remove(top.id)
@@ -87,7 +100,7 @@ export class DialogHost {
   }
 
   static get openCount(): number {
-    return store.getState().filter((e) => e.visible).length
+    return store.getState().filter(uncovered).length
   }
 
   static toast(text: string, durationMs: number): void {
@@ -158,10 +171,12 @@ function DialogView({ entry }: { entry: Entry }) {
 
 export function DialogHostView() {
   const entries = useSyncExternalStore(store.subscribe, store.getState)
+  const pages = useSyncExternalStore(depth.subscribe, depth.getState)
   return (
     <>
       {entries.map((e) => (
-        <DialogView key={e.id} entry={e} />
+        // A dialog under a later page waits hidden until that page is popped.
+        <DialogView key={e.id} entry={e.depth >= pages ? e : { ...e, visible: false }} />
       ))}
     </>
   )

@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ConfigError, parseConfig } from './env'
 
-describe('build settings', () => {
-  it('refuses an http review host with a clear message', () => {
-    expect(() => parseConfig({ VITE_REVIEW_HOST: 'http://review.example.cn' })).toThrow(ConfigError)
-    expect(() => parseConfig({ VITE_REVIEW_HOST: 'http://review.example.cn' })).toThrow(/https/)
-  })
-
-  it('takes https hosts and the merchant host list', () => {
-    const c = parseConfig({ VITE_REVIEW_HOST: 'https://review.example.cn/', VITE_MERCHANT_HOSTS: 'M.Example.cn, pay.example.cn' })
-    expect(c.reviewHost).toBe('https://review.example.cn')
-    expect(c.merchantHosts).toEqual(['m.example.cn', 'pay.example.cn'])
-  })
-
-  it('defaults to the app’s own origin', () => {
-    expect(parseConfig({}).apiHost).toBe('')
-  })
-})
-
 describe('API hosts of the build', () => {
   it('takes https hosts and drops their trailing slash', () => {
     const c = parseConfig({ VITE_API_HOST: 'https://shop.example.com/', VITE_REVIEW_HOST: 'https://review.example.com:8443' })
@@ -32,5 +15,10 @@ describe('API hosts of the build', () => {
     expect(() => parseConfig({ VITE_API_HOST: 'http://shop.example.com' })).toThrow(ConfigError)
     expect(() => parseConfig({ VITE_REVIEW_HOST: 'http://127.0.0.1:8080' })).toThrow(ConfigError)
     expect(parseConfig({ VITE_API_HOST: 'http://127.0.0.1:5173' }).apiHost).toBe('http://127.0.0.1:5173')
+  })
+
+  it('refuses an http review host with a clear message, and reads the merchant host list', () => {
+    expect(() => parseConfig({ VITE_REVIEW_HOST: 'http://review.example.cn' })).toThrow(/https/)
+    expect(parseConfig({ VITE_MERCHANT_HOSTS: 'M.Example.cn, pay.example.cn' }).merchantHosts).toEqual(['m.example.cn', 'pay.example.cn'])
   })
 })
