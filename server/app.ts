@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { message, readBody, send, type Route, type StandInReply, type StandInRequest } from './http.ts'
 import { frameRoutes } from './routes/frame.ts'
+import { webPagesRoutes } from './routes/web_pages.ts'
 import { StandInState } from './state.ts'
 
 const ROOTS = ['/api/v1/', '/api/'] as const
@@ -24,7 +25,7 @@ function compile(route: Route): { re: RegExp; keys: string[] } {
 export type RouteFactory = (state: StandInState) => Route[]
 
 /** The stand-in REST server as a plain (req, res) handler; false when the address is not its own. */
-export function createStandIn(factories: RouteFactory[] = [frameRoutes], state = new StandInState()) {
+export function createStandIn(factories: RouteFactory[] = [frameRoutes, webPagesRoutes], state = new StandInState()) {
   const routes = factories.flatMap((f) => f(state)).map((r) => ({ route: r, ...compile(r) }))
 
   const dispatch = async (req: IncomingMessage, res: ServerResponse, root: string, pathPart: string, search: string) => {
