@@ -18,5 +18,7 @@ export default defineConfig([
       'react-refresh/only-export-components': 'off',
     },
   },
+  // Spies on prototype methods are how tests watch view models.
+  { files: ['**/*.test.{ts,tsx}'], rules: { '@typescript-eslint/unbound-method': 'off' } },
   { files: ['**/*.{js,mjs}'], extends: [js.configs.recommended], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 ])

@@ -96,3 +96,14 @@ test('every named route opens without an error view', async ({ page }) => {
     await expect(page.locator('.page-error')).toHaveCount(0)
   }
 })
+
+test('back closes the top dialog before anything else', async ({ page }) => {
+  await openApp(page)
+  await page.getByRole('tab', { name: /秒杀/ }).click()
+  const dialog = page.locator('[data-page="RedRuleDialog"]')
+  await expect(dialog).toBeVisible()
+  await page.goBack()
+  await expect(dialog).toHaveCount(0)
+  await expect(page.getByText('再次点击退出')).toHaveCount(0)
+  await expect(page.getByRole('tablist')).toBeVisible()
+})

@@ -11,6 +11,7 @@ export interface AppHook {
   clearCalls(): void
   setPlatform(o: { os?: string; version?: string }): void
   openDialogs(): number
+  kitGallery(section: string): Promise<void>
 }
 
 declare global {

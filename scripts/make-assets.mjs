@@ -5,6 +5,8 @@ import { dirname, join } from 'node:path'
 import { PNG } from 'pngjs'
 
 const SS = 4 // supersampling factor
+// Pictures the app names as .webp are encoded by Chromium's canvas at the end.
+const webpQueue = []
 const OUT = 'public/assets'
 
 function hex(c) {
@@ -72,7 +74,8 @@ export class Canvas {
       return inside
     }, color)
   }
-  save(path) {
+  /** Writes the PNG under public/assets, or under another root (the stand-in's own pictures). */
+  save(path, root = OUT) {
     const png = new PNG({ width: this.w, height: this.h })
     const W = this.w * SS
     for (let y = 0; y < this.h; y++) {
@@ -90,9 +93,10 @@ export class Canvas {
         png.data[o + 3] = Math.round((a / (SS * SS)) * 255)
       }
     }
-    const file = join(OUT, path)
+    const file = join(root, path)
     mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, PNG.sync.write(png))
+    if (file.endsWith('.webp')) webpQueue.push([file, PNG.sync.write(png)])
+    else writeFileSync(file, PNG.sync.write(png))
   }
 }
 
@@ -100,6 +104,61 @@ const GREY = '#7E7E7E'
 const ORANGE = '#FF3E04'
 const RED = '#EC1A3C'
 const v = 'images/vellora/'
+
+{
+  // photo sheet: a camera and a picture, 2x of 40 wide
+  const cam = new Canvas(80, 80)
+  cam.rect(8, 22, 64, 46, '#333333', 8).rect(26, 14, 28, 12, '#333333', 4).circle(40, 45, 15, '#FFFFFF').circle(40, 45, 10, '#333333')
+  cam.save('images/icon_camera.png')
+  const pick = new Canvas(80, 80)
+  pick.rect(8, 14, 64, 52, '#333333', 8).rect(13, 19, 54, 42, '#FFFFFF', 4)
+  pick.polygon([[16, 58], [34, 36], [46, 50], [54, 42], [64, 58]], '#EC1A3C').circle(54, 29, 6, '#FFB300')
+  pick.save('images/icon_pick.png')
+}
+
+// Launch, guide and sign-in pictures.
+{
+  // splash: a white gift box with a red ribbon, 2x of 92.5 × 108
+  const c = new Canvas(185, 216)
+  c.rect(18, 80, 149, 126, '#FFFFFF', 14)
+  c.rect(8, 52, 169, 40, '#FFFFFF', 12)
+  c.rect(80, 52, 25, 154, '#FFD24A')
+  c.ring(70, 40, 26, 9, '#FFD24A').ring(115, 40, 26, 9, '#FFD24A')
+  c.save(`${v}img_splash_top.png`)
+}
+{
+  // splash logo: the V mark in white on the red page, 2x of 70 × 35.5
+  const c = new Canvas(140, 71)
+  c.polyline([[14, 12], [40, 60], [66, 12]], 12, '#FFFFFF')
+  c.rect(80, 14, 48, 10, '#FFFFFF', 5).rect(80, 31, 36, 10, '#FFFFFF', 5).rect(80, 48, 48, 10, '#FFFFFF', 5)
+  c.save(`${v}img_splash_logo.png`)
+}
+{
+  // guide 1: a phone showing a goods card, 2x of 314.5 × 365.5
+  const c = new Canvas(629, 731)
+  c.rect(40, 40, 330, 650, '#333333', 48).rect(58, 90, 294, 560, '#FFFFFF', 16)
+  c.rect(78, 110, 254, 230, '#FDE3E6', 12).circle(205, 225, 70, '#EC1A3C')
+  c.rect(78, 370, 200, 24, '#E0E0E0', 12).rect(78, 410, 140, 24, '#E0E0E0', 12)
+  c.rect(78, 560, 254, 60, '#EC1A3C', 30)
+  c.polygon([[400, 560], [470, 520], [470, 600]], '#EC1A3C')
+  c.save(`${v}img_guide_1.webp`)
+}
+{
+  // guide 2: a red packet with a coin, 2x of 282.5 × 269
+  const c = new Canvas(565, 538)
+  c.rect(110, 40, 345, 460, '#EC1A3C', 30)
+  c.polygon([[110, 180], [282, 270], [455, 180], [455, 140], [110, 140]], '#C8102E')
+  c.circle(282, 270, 60, '#FFD24A').circle(282, 270, 40, '#FFB300')
+  c.save(`${v}img_guide_2.webp`)
+}
+{
+  // rule strip of the flash sale: three steps on a pale red band, 2x of 308 × 55.5
+  const c = new Canvas(616, 111)
+  c.rect(0, 0, 616, 111, '#FFF1F2', 20)
+  for (const x of [100, 308, 516]) c.circle(x, 55, 30, '#EC1A3C')
+  c.line(140, 55, 268, 55, 6, '#F7A5AF').line(348, 55, 476, 55, 6, '#F7A5AF')
+  c.save(`${v}img_good_detail_rule.webp`)
+}
 
 // Bottom-bar pictures, 2x of a 27.5-wide tile (56 px), outline when idle, filled when selected.
 function navIcon(name, draw) {
@@ -174,5 +233,131 @@ for (const selected of [false, true]) {
   c.rect(5, 5, 210, 80, '#FFF6F3', 14)
   c.polygon([[170, 86], [196, 86], [190, 100]], RED)
   c.save(`${v}bg_unpaid_order_flag.png`)
+}
+
+// A chevron pointing right (or left) through three points, for the row arrows and back buttons.
+const chevron = (x, y, w, h, right = true) => (right ? [[x, y], [x + w, y + h / 2], [x, y + h]] : [[x + w, y], [x, y + h / 2], [x + w, y + h]])
+{
+  // the settings row arrow (2x of 5 × 10); pages tint it grey
+  const c = new Canvas(10, 20)
+  c.polyline(chevron(2, 2, 6, 16), 2.4, '#999999')
+  c.save('images/icon_next.png')
+}
+{
+  // the lighter arrow of RightAndLeftRow (2x of 6 × 10)
+  const c = new Canvas(12, 20)
+  c.polyline(chevron(3, 2, 6.5, 16), 2.4, '#BBBBBB')
+  c.save('images/icon_next_grey.png')
+}
+{
+  // the white back arrow of the red collapsing header (2x of 8 × 14)
+  const c = new Canvas(16, 28)
+  c.polyline(chevron(3, 3, 10, 22, false), 3.2, '#FFFFFF')
+  c.save(`${v}nav_back_white.png`)
+}
+{
+  // the web screen's round back button (2x of 29 × 29): a disc with the arrow cut out, tinted by the app
+  const c = new Canvas(58, 58)
+  const pts = chevron(22, 17, 12, 24, false)
+  const onArrow = (x, y) => {
+    for (let i = 1; i < pts.length; i++) {
+      const [x1, y1] = pts[i - 1], [x2, y2] = pts[i]
+      const dx = x2 - x1, dy = y2 - y1
+      const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)))
+      if (Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= 2.6) return true
+    }
+    return false
+  }
+  c.fillWhere((x, y) => (x - 29) ** 2 + (y - 29) ** 2 <= 28 * 28 && !onArrow(x, y), '#000000')
+  c.save('images/icon_back_bg.png')
+}
+{
+  // the picture placeholder: a pale frame with hills and a sun
+  const c = new Canvas(300, 300)
+  c.rect(0, 0, 300, 300, '#F4F4F4')
+  c.rect(95, 105, 110, 90, '#E4E4E4', 10)
+  c.rect(103, 113, 94, 74, '#F4F4F4', 6)
+  c.circle(176, 134, 9, '#E0E0E0')
+  c.polygon([[103, 187], [137, 142], [160, 170], [172, 158], [197, 187]], '#E0E0E0')
+  c.save('images/bg_product_default.png')
+}
+
+// Pictures the stand-in serves as network pictures: the stock picture shown for an empty address, and samples.
+const SERVED = 'server/pictures'
+{
+  const c = new Canvas(400, 400)
+  c.rect(0, 0, 400, 400, '#DDE8F0')
+  c.circle(290, 110, 40, '#FFFFFF')
+  c.polygon([[0, 330], [120, 180], [210, 290], [270, 230], [400, 360], [400, 400], [0, 400]], '#A9C3D6')
+  c.save('stock.png', SERVED)
+}
+{
+  // a wide landscape, a portrait and a very tall strip, for the gallery's starting zoom
+  const scenes = [
+    ['sample_wide.png', 600, 400, '#FFE7D6', '#FF7A45'],
+    ['sample_portrait.png', 400, 600, '#E3F4E1', '#4CAF50'],
+    ['sample_tall.png', 200, 1000, '#E8E4F6', '#7E57C2'],
+  ]
+  for (const [name, w, h, bg, ink] of scenes) {
+    const c = new Canvas(w, h)
+    c.rect(0, 0, w, h, bg)
+    const r = Math.min(w, h) / 5
+    c.circle(w / 2, h / 2, r, ink).ring(w / 2, h / 2, r * 1.6, r / 4, ink)
+    c.rect(w * 0.1, h * 0.1, w * 0.8, Math.max(6, h * 0.02), ink, 3)
+    c.save(name, SERVED)
+  }
+}
+
+// The refresh header's loading animation: three dots that swell in turn (our own vector animation).
+{
+  const dot = (i) => {
+    const t0 = i * 8
+    const ease = (n) => ({ x: Array(n).fill(0.45), y: Array(n).fill(1) })
+    const easeOut = (n) => ({ x: Array(n).fill(0.55), y: Array(n).fill(0) })
+    const key = (t, s) => ({ t, s, i: ease(s.length), o: easeOut(s.length) })
+    const colours = [[0.925, 0.102, 0.235, 1], [1, 0.239, 0.22, 1], [1, 0.478, 0.271, 1]]
+    return {
+      ddd: 0, ind: i + 1, ty: 4, nm: `dot ${i + 1}`, sr: 1, ao: 0, ip: 0, op: 48, st: 0, bm: 0,
+      ks: {
+        o: { a: 1, k: [key(0, [45]), key(t0, [45]), key(t0 + 12, [100]), key(t0 + 24, [45]), { t: 48, s: [45] }] },
+        r: { a: 0, k: 0 },
+        p: { a: 0, k: [52 + i * 44, 49, 0] },
+        a: { a: 0, k: [0, 0, 0] },
+        s: { a: 1, k: [key(0, [60, 60, 100]), key(t0, [60, 60, 100]), key(t0 + 12, [100, 100, 100]), key(t0 + 24, [60, 60, 100]), { t: 48, s: [60, 60, 100] }] },
+      },
+      shapes: [{
+        ty: 'gr', nm: 'dot',
+        it: [
+          { ty: 'el', nm: 'circle', d: 1, p: { a: 0, k: [0, 0] }, s: { a: 0, k: [34, 34] } },
+          { ty: 'fl', nm: 'fill', c: { a: 0, k: colours[i] }, o: { a: 0, k: 100 }, r: 1 },
+          { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 }, sk: { a: 0, k: 0 }, sa: { a: 0, k: 0 } },
+        ],
+      }],
+    }
+  }
+  const animation = { v: '5.7.0', fr: 30, ip: 0, op: 48, w: 192, h: 98, nm: 'loading', ddd: 0, assets: [], layers: [0, 1, 2].map(dot) }
+  const file = join(OUT, 'json/98092-loading.json')
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, JSON.stringify(animation))
+}
+if (webpQueue.length) {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  const page = await browser.newPage()
+  for (const [file, png] of webpQueue) {
+    const dataUrl = await page.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      canvas.getContext('2d').drawImage(img, 0, 0)
+      return canvas.toDataURL('image/webp', 0.9)
+    }, `data:image/png;base64,${png.toString('base64')}`)
+    if (!dataUrl.startsWith('data:image/webp')) throw new Error(`this Chromium cannot encode webp (${file})`)
+    writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
+  }
+  await browser.close()
 }
 console.log('assets drawn')

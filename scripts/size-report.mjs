@@ -29,3 +29,13 @@ if (total / 1024 > limit) {
   console.error('first screen JavaScript is over its limit')
   process.exit(1)
 }
+
+// The test hook exists only in builds made for tests.
+if (dir === 'dist') {
+  const { readdirSync } = await import('node:fs')
+  const leaked = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js') && readFileSync(join(dir, 'assets', f), 'utf8').includes('__app'))
+  if (leaked.length) {
+    console.error(`the production build carries the test hook: ${leaked.join(', ')}`)
+    process.exit(1)
+  }
+}

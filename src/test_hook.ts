@@ -32,5 +32,10 @@ export function installTestHook(): void {
     },
     setPlatform: setPlatformOverride,
     openDialogs: () => DialogHost.openCount,
+    // Samples of the component kit, to look at in screenshots.
+    kitGallery: async (section: string) => {
+      const { mountKitGallery } = await import('./ui/widgets/kit_gallery')
+      mountKitGallery(section)
+    },
   }
 }

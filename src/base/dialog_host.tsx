@@ -1,5 +1,5 @@
 import { CenterPopup, Mask, Popup, SpinLoading, Toast } from 'antd-mobile'
-import { useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react'
 import { createStore } from 'zustand/vanilla'
 
 export type DialogPosition = 'center' | 'bottom'
@@ -8,7 +8,7 @@ export interface DialogOptions {
   /** Draws the content; `close` takes the dialog away with an optional result. */
   content: (close: (result?: unknown) => void) => ReactNode
   position?: DialogPosition
-  /** Whether a tap outside closes it. */
+  /** Whether a tap outside closes it (yes unless false). */
   dismissible?: boolean
   /** Entrance: the default slide/fade, or a zoom-in of the given length in ms. */
   zoomInMs?: number
@@ -27,8 +27,20 @@ interface Entry {
   options?: DialogOptions
   text?: string
   visible: boolean
+  /** How many pages the stack held when it opened; a page pushed later covers it. */
+  depth: number
   resolve: (v: unknown) => void
 }
+
+// The navigator tells how deep the page stack is, so that a page pushed over a dialog shows above it.
+const depth = createStore<number>()(() => 0)
+
+/** Called by the navigator whenever its stack changes. */
+export function setPageDepth(n: number): void {
+  depth.setState(n, true)
+}
+
+const uncovered = (e: Entry) => e.visible && e.depth >= depth.getState()
 
 const store = createStore<Entry[]>()(() => [])
 let nextId = 1
@@ -47,13 +59,13 @@ function remove(id: number, result?: unknown): void {
   }, 300)
 }
 
-function add<T>(entry: Omit<Entry, 'id' | 'visible' | 'resolve'>): DialogHandle<T> {
+function add<T>(entry: Omit<Entry, 'id' | 'visible' | 'resolve' | 'depth'>): DialogHandle<T> {
   const id = nextId++
   let resolve: (v: unknown) => void = () => undefined
   const result = new Promise<T | undefined>((r) => {
     resolve = r as (v: unknown) => void
   })
-  store.setState([...store.getState(), { ...entry, id, visible: true, resolve }], true)
+  store.setState([...store.getState(), { ...entry, id, visible: true, depth: depth.getState(), resolve }], true)
   return {
     close: (r?: T) => {
       remove(id, r)
@@ -78,8 +90,9 @@ export class DialogHost {
   }
 
   /** Closes the topmost dialog or overlay; false when none is open. */
+  /** Closes the topmost dialog that no later page covers. */
   static closeTop(): boolean {
-    const open = store.getState().filter((e) => e.visible)
+    const open = store.getState().filter(uncovered)
     const top = open[open.length - 1]
     if (!top) return false
     remove(top.id)
@@ -87,7 +100,7 @@ export class DialogHost {
   }
 
   static get openCount(): number {
-    return store.getState().filter((e) => e.visible).length
+    return store.getState().filter(uncovered).length
   }
 
   static toast(text: string, durationMs: number): void {
@@ -98,6 +111,19 @@ export class DialogHost {
     for (const e of store.getState()) remove(e.id)
     Toast.clear()
   }
+}
+
+/** What a card shown through the host knows of its dialog: how to close it, and whether a tap outside may. */
+export interface DialogScope {
+  close: (result?: unknown) => void
+  dismissible: boolean
+}
+
+const DialogContext = createContext<DialogScope | undefined>(undefined)
+
+/** The dialog a component is shown in; outside the host, closing closes the top dialog. */
+export function useDialog(): DialogScope {
+  return useContext(DialogContext) ?? { close: () => { DialogHost.closeTop() }, dismissible: true }
 }
 
 function DialogView({ entry }: { entry: Entry }) {
@@ -116,12 +142,13 @@ function DialogView({ entry }: { entry: Entry }) {
   const close = (r?: unknown) => {
     remove(entry.id, r)
   }
-  const body = o.content(close)
+  const dismissible = o.dismissible !== false
+  const body = <DialogContext.Provider value={{ close, dismissible }}>{o.content(close)}</DialogContext.Provider>
   if (o.position === 'bottom') {
     return (
       <Popup
         visible={entry.visible}
-        onMaskClick={o.dismissible === false ? undefined : () => { close() }}
+        onMaskClick={dismissible ? () => { close() } : undefined}
         bodyStyle={o.transparentBody ? { background: 'transparent' } : { borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
       >
         {body}
@@ -131,10 +158,11 @@ function DialogView({ entry }: { entry: Entry }) {
   return (
     <CenterPopup
       visible={entry.visible}
-      onMaskClick={o.dismissible ? () => { close() } : undefined}
+      onMaskClick={dismissible ? () => { close() } : undefined}
       bodyStyle={{ background: 'transparent', boxShadow: 'none', maxWidth: '100vw', width: 'auto' }}
       bodyClassName={o.zoomInMs ? 'dialog-zoom-in' : undefined}
-      style={o.zoomInMs ? ({ '--zoom-ms': `${o.zoomInMs}ms` } as React.CSSProperties) : undefined}
+      // Cards size themselves: no minimum width, so a narrow card stays centred.
+      style={{ '--min-width': '0px', ...(o.zoomInMs ? { '--zoom-ms': `${o.zoomInMs}ms` } : {}) }}
     >
       {body}
     </CenterPopup>
@@ -143,10 +171,12 @@ function DialogView({ entry }: { entry: Entry }) {
 
 export function DialogHostView() {
   const entries = useSyncExternalStore(store.subscribe, store.getState)
+  const pages = useSyncExternalStore(depth.subscribe, depth.getState)
   return (
     <>
       {entries.map((e) => (
-        <DialogView key={e.id} entry={e} />
+        // A dialog under a later page waits hidden until that page is popped.
+        <DialogView key={e.id} entry={e.depth >= pages ? e : { ...e, visible: false }} />
       ))}
     </>
   )

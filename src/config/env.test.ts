@@ -16,4 +16,9 @@ describe('API hosts of the build', () => {
     expect(() => parseConfig({ VITE_REVIEW_HOST: 'http://127.0.0.1:8080' })).toThrow(ConfigError)
     expect(parseConfig({ VITE_API_HOST: 'http://127.0.0.1:5173' }).apiHost).toBe('http://127.0.0.1:5173')
   })
+
+  it('refuses an http review host with a clear message, and reads the merchant host list', () => {
+    expect(() => parseConfig({ VITE_REVIEW_HOST: 'http://review.example.cn' })).toThrow(/https/)
+    expect(parseConfig({ VITE_MERCHANT_HOSTS: 'M.Example.cn, pay.example.cn' }).merchantHosts).toEqual(['m.example.cn', 'pay.example.cn'])
+  })
 })

@@ -1,5 +1,5 @@
 import { createStore } from 'zustand/vanilla'
-import { DialogHost } from '../base/dialog_host'
+import { DialogHost, setPageDepth } from '../base/dialog_host'
 import { appShell } from '../platform/app/app_shell'
 
 export interface PageEntry {
@@ -10,6 +10,9 @@ export interface PageEntry {
 }
 
 const stack = createStore<PageEntry[]>()(() => [])
+stack.subscribe((pages) => {
+  setPageDepth(pages.length)
+})
 let nextKey = 1
 let rootBackHandler: (() => void) | undefined
 

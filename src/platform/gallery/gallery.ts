@@ -15,8 +15,13 @@ export function setGalleryAnswer(isSuccess: boolean): void {
 
 // The web has no gallery: the file is offered as a download instead.
 function download(bytes: Uint8Array, name: string, type: string): void {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }))
+  if (typeof document === 'undefined') return
+  let url: string
+  try {
+    url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }))
+  } catch {
+    return // an engine without object URLs simply offers no download
+  }
   const a = document.createElement('a')
   a.href = url
   a.download = name

@@ -12,6 +12,7 @@ import { ToastUtil } from '../../utils/toast_util'
 import { mainPageProvider } from '../../view_model/main_page_vm'
 import { timerProvider } from '../../view_model/timer_vm'
 import { MainNavBar, type NavBarItem } from '../widgets/main_nav_bar'
+import { ProgressLinearNormal } from '../widgets/widget_style'
 import { homeProvider } from './home/index/home_page_vm'
 import { TabHomePage } from './home/index/tab_home_page'
 import { RedRuleDialog } from './home/red/red_rule_dialog'
@@ -191,16 +192,7 @@ function UnpaidOrderFlag() {
           <span style={{ fontSize: sp(15), fontWeight: 600 }}>{money}</span>
         </span>
         <span className="unpaid-flag-row">
-          <span
-            className="unpaid-flag-bar"
-            role="progressbar"
-            aria-valuenow={Math.round(progress)}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            style={{ width: w(52.5), height: w(3), background: '#EC1A3C' }}
-          >
-            <span style={{ width: `${progress}%`, background: '#C8C8C8' }} />
-          </span>
+          <ProgressLinearNormal percent={String(progress)} width={w(52.5)} height={w(3)} valueColor="#C8C8C8" backgroundColor="#EC1A3C" />
           <span style={{ width: 5 }} />
           <span className="unpaid-flag-time" style={{ fontSize: sp(12) }}>
             {timer.minute}:{timer.second}
