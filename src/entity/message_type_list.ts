@@ -1,0 +1,2 @@
+/** Belongs to message pages that have no content in this build. */
+export class MessageTypeBean {}

@@ -1,0 +1,11 @@
+/** The argument of the payment-success page and of the payment analytics event. */
+export class PaySuccess {
+  constructor(
+    /** The paid order's cache id ("cid"). */
+    readonly cacheId: string,
+    /** The title of the product bought. */
+    readonly item: string,
+    /** The paid amount, in yuan. */
+    readonly amount: string,
+  ) {}
+}
