@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { bodyObject, json, message, type Route, type StandInReply } from '../http.ts'
+import { json, message, type Route, type StandInReply } from '../http.ts'
 import type { StandInState } from '../state.ts'
 
 const PICTURES = new URL('../pictures/', import.meta.url)
