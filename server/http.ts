@@ -119,11 +119,24 @@ export function withBody<S extends Spec>(req: StandInRequest, spec: S, handle: (
   return handle(body as Values<S>)
 }
 
-/** A whole-number query value, or the fallback when it is absent. */
-export function intQuery(req: StandInRequest, key: string, fallback: number): number | undefined {
-  const v = req.query.get(key)
-  if (v === null || v === '') return fallback
-  return /^\d+$/.test(v) ? Number(v) : undefined
+/**
+ * Reads whole-number query values (pages, limits, types) with their defaults: a value that is not
+ * digits, or a page or limit below 1, is refused (400 with "message", or `refuse` of that text).
+ */
+export function withInts<K extends string>(
+  req: StandInRequest,
+  defaults: Record<K, number>,
+  handle: (values: Record<K, number>) => StandInReply,
+  refuse: (text: string) => StandInReply = badRequest,
+): StandInReply {
+  const values = {} as Record<K, number>
+  for (const key of Object.keys(defaults) as K[]) {
+    const v = req.query.get(key)
+    const n = v === null || v === '' ? defaults[key] : /^\d+$/.test(v) ? Number(v) : Number.NaN
+    if (Number.isNaN(n) || (defaults[key] >= 1 && n < 1)) return refuse(`参数格式不正确：${key}`)
+    values[key] = n
+  }
+  return handle(values)
 }
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -40,6 +40,12 @@ export function linkedMeta(meta: Json, path: string): Json {
   return { ...rest, links, path: p }
 }
 
+/** A page reply {"data", "links", "meta"}; `linked` gives the meta its numbered links too. */
+export function pageReply(list: unknown[], page: number, perPage: number, path: string, linked = false): Json {
+  const { rows, meta } = paginate(list, page, perPage, path)
+  return { data: rows, links: pageLinks(meta, path), meta: linked ? linkedMeta(meta, path) : meta }
+}
+
 export function pageLinks(meta: Json, path: string): Json {
   const last = meta.last_page as number
   const current = meta.current_page as number

@@ -1,4 +1,4 @@
-import { badRequest, intQuery, json, message, withBody, type AuthedRequest, type Route } from '../http.ts'
+import { badRequest, json, message, withBody, withInts, type AuthedRequest, type Route } from '../http.ts'
 import type { Json, StandInState } from '../state.ts'
 import { localDateTime } from '../seed/time.ts'
 import { paginate } from '../views.ts'
@@ -53,12 +53,11 @@ export function addressRoutes(state: StandInState): Route[] {
       method: 'GET',
       path: 'addresses',
       auth: true,
-      handle: (req) => {
-        const page = intQuery(req, 'page', 1)
-        if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
-        const { rows, meta } = paginate(req.user.addresses, page, 10, '/api/v1/addresses')
-        return json({ data: rows, meta })
-      },
+      handle: (req) =>
+        withInts(req, { page: 1 }, ({ page }) => {
+          const { rows, meta } = paginate(req.user.addresses, page, 10, '/api/v1/addresses')
+          return json({ data: rows, meta })
+        }),
     },
     { method: 'POST', path: 'addresses', auth: true, handle: (req) => saveAddress(state, req, undefined) },
     {

@@ -1,4 +1,4 @@
-import { intQuery, json, result, withBody, type AuthedRequest, type Route } from '../http.ts'
+import { json, result, withBody, withInts, type AuthedRequest, type Route } from '../http.ts'
 import type { StandInState } from '../state.ts'
 import { goldRecordBean, roundBean, roundStatus } from '../seed/gold.ts'
 import { cents, yuan } from '../seed/time.ts'
@@ -26,13 +26,16 @@ export function goldRoutes(state: StandInState): Route[] {
       method: 'GET',
       path: 'seckill/list/:id',
       auth: true,
-      handle: (req) => {
-        const round = state.rounds.find((r) => String(r.id) === req.params.id)
-        const page = intQuery(req, 'page', 1) ?? 1
-        const limit = intQuery(req, 'limit', 6) ?? 6
-        if (!round) return result(null, 404, '场次不存在')
-        return result(round.products.slice((page - 1) * limit, page * limit).map((p) => p.bean))
-      },
+      handle: (req) =>
+        withInts(
+          req,
+          { page: 1, limit: 6 },
+          ({ page, limit }) => {
+            const round = state.rounds.find((r) => String(r.id) === req.params.id)
+            return round ? result(round.products.slice((page - 1) * limit, page * limit).map((p) => p.bean)) : refused('场次不存在', 404)
+          },
+          refused,
+        ),
     },
     {
       method: 'POST',
@@ -56,13 +59,14 @@ export function goldRoutes(state: StandInState): Route[] {
       method: 'GET',
       path: 'order/secKillList',
       auth: true,
-      handle: (req) => {
-        const type = intQuery(req, 'type', 0)
-        const page = intQuery(req, 'page', 1)
-        const limit = intQuery(req, 'limit', 20)
-        if (type === undefined || !(TYPES as readonly number[]).includes(type) || page === undefined || page < 1 || limit === undefined || limit < 1) return refused('参数格式不正确')
-        return result(plainPage(records(req, type).map((g) => g.bean), page, limit))
-      },
+      handle: (req) =>
+        withInts(
+          req,
+          { type: 0, page: 1, limit: 20 },
+          ({ type, page, limit }) =>
+            (TYPES as readonly number[]).includes(type) ? result(plainPage(records(req, type).map((g) => g.bean), page, limit)) : refused('参数格式不正确：type'),
+          refused,
+        ),
     },
     {
       method: 'GET',

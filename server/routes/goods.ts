@@ -1,8 +1,8 @@
-import { badRequest, intQuery, json, message, type Route, type StandInRequest } from '../http.ts'
+import { badRequest, json, message, withInts, type Route, type StandInRequest } from '../http.ts'
 import type { StandInState } from '../state.ts'
 import { productCard } from '../seed/goods.ts'
 import { localDate, localDateTime, picture } from '../seed/time.ts'
-import { linkedMeta, pageLinks, paginate, plainPage } from '../views.ts'
+import { pageReply, plainPage } from '../views.ts'
 
 const MALL_PAGE = 6
 
@@ -12,12 +12,8 @@ export function goodsRoutes(state: StandInState): Route[] {
   // Today's flash-sale window, laid around the stand-in's start so the sale is open during a run.
   const start = localDateTime(-3600)
   const end = localDateTime(5 * 3600)
-  const mallPage = (list: typeof catalog.products, req: StandInRequest) => {
-    const page = intQuery(req, 'page', 1)
-    if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
-    const { rows, meta } = paginate(list, page, MALL_PAGE, '/api/v1/products/list')
-    return json({ data: rows, links: pageLinks(meta, '/api/v1/products/list'), meta })
-  }
+  const mallPage = (list: typeof catalog.products, req: StandInRequest) =>
+    withInts(req, { page: 1 }, ({ page }) => json(pageReply(list, page, MALL_PAGE, '/api/v1/products/list')))
   return [
     { method: 'GET', path: 'seckill/products', handle: () => json(catalog.secGoods) },
     { method: 'GET', path: 'seckill/products/new', handle: () => json(catalog.newSecGoods) },
@@ -45,14 +41,10 @@ export function goodsRoutes(state: StandInState): Route[] {
     {
       method: 'GET',
       path: 'hot/products',
-      handle: (req) => {
-        const page = intQuery(req, 'page', 1)
-        const today = intQuery(req, 'filter[is_today]', 0)
-        if (page === undefined || page < 1 || today === undefined) return badRequest('参数格式不正确')
-        const list = catalog.hotProducts.filter((h) => today === 0 || h.is_today === true)
-        const { rows, meta } = paginate(list, page, 4, '/api/v1/hot/products')
-        return json({ data: rows, links: pageLinks(meta, '/api/v1/hot/products'), meta: linkedMeta(meta, '/api/v1/hot/products') })
-      },
+      handle: (req) =>
+        withInts(req, { page: 1, 'filter[is_today]': 0 }, ({ page, 'filter[is_today]': today }) =>
+          json(pageReply(catalog.hotProducts.filter((h) => today === 0 || h.is_today === true), page, 4, '/api/v1/hot/products', true)),
+        ),
     },
     {
       method: 'GET',
@@ -68,11 +60,7 @@ export function goodsRoutes(state: StandInState): Route[] {
           return json(catalog.products.filter((p) => words.every((w) => `${String(p.title)} ${String(p.title_long)}`.includes(w))).map(productCard))
         }
         const zone = req.query.get('filter[is_spend_section]') === '1' ? catalog.spendZone : req.query.get('filter[is_return_section]') === '1' ? catalog.returnZone : undefined
-        if (zone) {
-          const page = intQuery(req, 'page', 1)
-          if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
-          return json(plainPage(zone, page, 4))
-        }
+        if (zone) return withInts(req, { page: 1 }, ({ page }) => json(plainPage(zone, page, 4)))
         return mallPage(req.query.get('pop') === '1' ? catalog.products.filter((p) => p.is_pop === true) : catalog.products, req)
       },
     },
@@ -87,13 +75,11 @@ export function goodsRoutes(state: StandInState): Route[] {
     {
       method: 'GET',
       path: 'comments/products',
-      handle: (req) => {
-        const page = intQuery(req, 'page', 1)
-        const list = catalog.evaluations.get(Number(req.query.get('pid')))
-        if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
-        if (!list) return badRequest('商品不存在')
-        return json({ data: list.slice((page - 1) * 4, page * 4) })
-      },
+      handle: (req) =>
+        withInts(req, { page: 1 }, ({ page }) => {
+          const list = catalog.evaluations.get(Number(req.query.get('pid')))
+          return list ? json({ data: list.slice((page - 1) * 4, page * 4) }) : badRequest('商品不存在')
+        }),
     },
     { method: 'GET', path: 'pay/config', handle: () => json({ is_alipay_open: true, is_wxpay_open: true, is_otherpay_open: false }) },
     { method: 'GET', path: 'searches/history', auth: true, handle: (req) => json({ data: req.user.searches.map((word) => ({ word })) }) },

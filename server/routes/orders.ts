@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import { badRequest, bodyObject, intQuery, json, message, withBody, type AuthedRequest, type Route, type StandInReply } from '../http.ts'
+import { badRequest, bodyObject, json, message, withBody, withInts, type AuthedRequest, type Route, type StandInReply } from '../http.ts'
 import type { Account, Json, Order, StandInState } from '../state.ts'
 import { addOrder, addressFields, liveOrders, setStatus } from '../seed/orders.ts'
 import { cents, localDateTime, yuan } from '../seed/time.ts'
-import { linkedMeta, pageLinks, paginate } from '../views.ts'
+import { pageReply } from '../views.ts'
 
 const ORDER_PAGE = 10
 export const REFUND_REASONS = [
@@ -14,6 +14,8 @@ export const REFUND_REASONS = [
   { reason: 'other', text: '其他原因' },
 ]
 
+// Refunds are found by their own id, or by the order they belong to.
+const refundOf = (req: AuthedRequest) => req.user.refunds.find((r) => String(r.id) === req.params.id || String(r.order_id) === req.params.id)
 const byCid = (user: Account, cid: string) => liveOrders(user).find((o) => o.bean.cid === cid)
 const byId = (user: Account, id: string | undefined) => liveOrders(user).find((o) => o.bean.order_id === id)
 
@@ -99,13 +101,12 @@ export function orderRoutes(state: StandInState): Route[] {
       method: 'GET',
       path: 'orders',
       auth: true,
-      handle: (req) => {
-        const index = intQuery(req, 'index', 0)
-        const condition = req.query.get('condition') ?? ''
-        if (index === undefined) return badRequest('参数格式不正确：index')
-        const list = liveOrders(req.user).filter((o) => (condition === 'afterSales' ? o.refundId !== undefined : condition === '' || o.bean.status === condition))
-        return json(list.slice(index * ORDER_PAGE, (index + 1) * ORDER_PAGE).map((o) => o.bean))
-      },
+      handle: (req) =>
+        withInts(req, { index: 0 }, ({ index }) => {
+          const condition = req.query.get('condition') ?? ''
+          const list = liveOrders(req.user).filter((o) => (condition === 'afterSales' ? o.refundId !== undefined : condition === '' || o.bean.status === condition))
+          return json(list.slice(index * ORDER_PAGE, (index + 1) * ORDER_PAGE).map((o) => o.bean))
+        }),
     },
     {
       method: 'GET',
@@ -304,7 +305,7 @@ export function orderRoutes(state: StandInState): Route[] {
       path: 'order/refunds/:id/show',
       auth: true,
       handle: (req) => {
-        const refund = req.user.refunds.find((r) => String(r.id) === req.params.id || String(r.order_id) === req.params.id)
+        const refund = refundOf(req)
         return refund ? json(refund) : message(404, '售后申请不存在')
       },
     },
@@ -312,14 +313,12 @@ export function orderRoutes(state: StandInState): Route[] {
       method: 'GET',
       path: 'order/refunds/:id/negos',
       auth: true,
-      handle: (req) => {
-        const refund = req.user.refunds.find((r) => String(r.id) === req.params.id || String(r.order_id) === req.params.id)
-        if (!refund) return message(404, '售后申请不存在')
-        const page = intQuery(req, 'page', 1) ?? 1
-        const path = `/api/v1/order/refunds/${String(refund.id)}/negos`
-        const { rows, meta } = paginate(req.user.negos.get(refund.id as number) ?? [], page, 15, path)
-        return json({ data: rows, links: pageLinks(meta, path), meta: linkedMeta(meta, path) })
-      },
+      handle: (req) =>
+        withInts(req, { page: 1 }, ({ page }) => {
+          const refund = refundOf(req)
+          if (!refund) return message(404, '售后申请不存在')
+          return json(pageReply(req.user.negos.get(refund.id as number) ?? [], page, 15, `/api/v1/order/refunds/${String(refund.id)}/negos`, true))
+        }),
     },
   ]
 }

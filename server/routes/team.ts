@@ -1,7 +1,7 @@
-import { badRequest, intQuery, json, message, withBody, type Route } from '../http.ts'
+import { badRequest, json, message, withBody, withInts, type Route } from '../http.ts'
 import type { Account, StandInState } from '../state.ts'
 import { localDate, localDateTime, picture } from '../seed/time.ts'
-import { linkedMeta, memberBean, pageLinks, paginate } from '../views.ts'
+import { memberBean, pageReply, paginate } from '../views.ts'
 
 const POSTS = [
   ['秋季新茶上市', '云南古树普洱新茶到货，香气浓郁，回甘持久，欢迎品鉴。', 'image'],
@@ -39,15 +39,14 @@ export function teamRoutes(state: StandInState): Route[] {
       method: 'GET',
       path: 'users/team',
       auth: true,
-      handle: (req) => {
-        const page = intQuery(req, 'page', 1)
-        if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
-        const keyword = (req.query.get('keyword') ?? '').trim()
-        const list = scoped(state, req.user, req.query.get('scope') ?? '').filter(
-          (m) => keyword === '' || m.name.includes(keyword) || m.nickname.includes(keyword) || (req.user.remarks.get(m.id) ?? '').includes(keyword) || m.phone.endsWith(keyword),
-        )
-        return json({ data: paginate(list, page, 10, '/api/v1/users/team').rows.map((m) => memberBean(state, req.user, m)) })
-      },
+      handle: (req) =>
+        withInts(req, { page: 1 }, ({ page }) => {
+          const keyword = (req.query.get('keyword') ?? '').trim()
+          const list = scoped(state, req.user, req.query.get('scope') ?? '').filter(
+            (m) => keyword === '' || m.name.includes(keyword) || m.nickname.includes(keyword) || (req.user.remarks.get(m.id) ?? '').includes(keyword) || m.phone.endsWith(keyword),
+          )
+          return json({ data: paginate(list, page, 10, '/api/v1/users/team').rows.map((m) => memberBean(state, req.user, m)) })
+        }),
     },
     {
       method: 'PUT',
@@ -67,13 +66,7 @@ export function teamRoutes(state: StandInState): Route[] {
       method: 'GET',
       path: 'gold/news',
       auth: true,
-      handle: (req) => {
-        const page = intQuery(req, 'page', 1)
-        if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
-        const path = '/api/v1/gold/news'
-        const { rows, meta } = paginate(feed, page, 6, path)
-        return json({ data: rows, links: pageLinks(meta, path), meta: linkedMeta(meta, path) })
-      },
+      handle: (req) => withInts(req, { page: 1 }, ({ page }) => json(pageReply(feed, page, 6, '/api/v1/gold/news', true))),
     },
   ]
 }

@@ -1,7 +1,7 @@
-import { badRequest, bodyObject, intQuery, json, message, real, result, withBody, type AuthedRequest, type Route } from '../http.ts'
+import { badRequest, bodyObject, json, message, real, result, withBody, withInts, type AuthedRequest, type Route } from '../http.ts'
 import type { Account, Json, StandInState } from '../state.ts'
 import { cents, localDateTime, yuan } from '../seed/time.ts'
-import { pageLinks, paginate, plainPage } from '../views.ts'
+import { pageReply, plainPage } from '../views.ts'
 import { alipayOrderString, wxPayReturn } from './orders.ts'
 
 const DEPOSIT_ITEMS = ['50.00', '100.00', '200.00', '500.00', '1000.00']
@@ -85,34 +85,34 @@ export function walletRoutes(state: StandInState): Route[] {
       method: 'GET',
       path: 'accounts',
       auth: true,
-      handle: (req) => {
-        const page = intQuery(req, 'page', 1)
-        if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
-        const condition = req.query.get('condition') ?? ''
-        const rows = req.user.ledger.filter((r) => condition === '' || r.result === condition || r.origin === condition)
-        const path = '/api/v1/accounts'
-        const { rows: shown, meta } = paginate(rows, page, 10, path)
-        const links = pageLinks(meta, path)
-        const sum = (income: boolean) => req.user.ledger.filter((r) => (r.result === 'income') === income).reduce((s, r) => s + cents(String(r.money)), 0)
-        return json({
-          income: yuan(sum(true)),
-          pay: Number(yuan(sum(false))),
-          data: { ...meta, data: shown, first_page_url: links.first, last_page_url: links.last, next_page_url: links.next, prev_page_url: links.prev },
-        })
-      },
+      handle: (req) =>
+        withInts(req, { page: 1 }, ({ page }) => {
+          const condition = req.query.get('condition') ?? ''
+          const rows = req.user.ledger.filter((r) => condition === '' || r.result === condition || r.origin === condition)
+          const { data, links, meta } = pageReply(rows, page, 10, '/api/v1/accounts') as { data: unknown[]; links: Json; meta: Json }
+          const sum = (income: boolean) => req.user.ledger.filter((r) => (r.result === 'income') === income).reduce((s, r) => s + cents(String(r.money)), 0)
+          return json({
+            income: yuan(sum(true)),
+            pay: Number(yuan(sum(false))),
+            data: { ...meta, data, first_page_url: links.first, last_page_url: links.last, next_page_url: links.next, prev_page_url: links.prev },
+          })
+        }),
     },
     {
       method: 'GET',
       path: 'user/integral/list',
       auth: true,
-      handle: (req) => {
-        const page = intQuery(req, 'page', 1)
-        const limit = intQuery(req, 'limit', 20)
-        if (page === undefined || page < 1 || limit === undefined || limit < 1) return result(null, 400, '参数格式不正确')
-        const type = req.query.get('type') ?? ''
-        const rows = req.user.pointRows.filter((r) => type === '' || type === '0' || String(r.type) === type)
-        return result({ total: String(req.user.points), integralRecords: plainPage(rows, page, limit) })
-      },
+      handle: (req) =>
+        withInts(
+          req,
+          { page: 1, limit: 20 },
+          ({ page, limit }) => {
+            const type = req.query.get('type') ?? ''
+            const rows = req.user.pointRows.filter((r) => type === '' || type === '0' || String(r.type) === type)
+            return result({ total: String(req.user.points), integralRecords: plainPage(rows, page, limit) })
+          },
+          (text) => result(null, 400, text),
+        ),
     },
     { method: 'GET', path: 'recharges/items', auth: true, handle: () => json({ data: DEPOSIT_ITEMS.map((item) => ({ item })) }) },
     {
@@ -227,27 +227,24 @@ export function walletRoutes(state: StandInState): Route[] {
       method: 'GET',
       path: 'balances/brokerages',
       auth: true,
-      handle: (req) => {
-        const page = intQuery(req, 'page', 1)
-        if (page === undefined || page < 1) return badRequest('参数格式不正确：page')
-        const months = state.children(req.user).length > 0 ? 14 : 0
-        const rows = Array.from({ length: months }, (_, i) => {
-          const month = localDateTime(-(i + 1) * 30 * 86_400).slice(0, 7)
-          const self = 40 + i * 3.25
-          const child = 120 + i * 7.5
-          return {
-            id: 900 + i,
-            user_id: req.user.id,
-            money: (self + child).toFixed(2),
-            reason: `${month} 月度佣金结算`,
-            data: { self: realOf(self), child: realOf(child), month, deadline: `${month}-25` },
-            created_at: `${month}-25 10:00:00`,
-          }
-        })
-        const path = '/api/v1/balances/brokerages'
-        const { rows: shown, meta } = paginate(rows, page, 10, path)
-        return json({ data: shown, links: pageLinks(meta, path), meta })
-      },
+      handle: (req) =>
+        withInts(req, { page: 1 }, ({ page }) => {
+          const months = state.children(req.user).length > 0 ? 14 : 0
+          const rows = Array.from({ length: months }, (_, i) => {
+            const month = localDateTime(-(i + 1) * 30 * 86_400).slice(0, 7)
+            const self = 40 + i * 3.25
+            const child = 120 + i * 7.5
+            return {
+              id: 900 + i,
+              user_id: req.user.id,
+              money: (self + child).toFixed(2),
+              reason: `${month} 月度佣金结算`,
+              data: { self: realOf(self), child: realOf(child), month, deadline: `${month}-25` },
+              created_at: `${month}-25 10:00:00`,
+            }
+          })
+          return json(pageReply(rows, page, 10, '/api/v1/balances/brokerages'))
+        }),
     },
   ]
 }

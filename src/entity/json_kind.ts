@@ -345,7 +345,7 @@ function compile(name: string, table: Table, options: RecordOptions<Table>): Rec
     if (!field || !source) throw new Error(`${name}: toJson cannot write "${key}"`)
     return { key, name: source.name, kind: source.kind }
   }
-  const defaultKeys = fields.filter((f) => f.store || table[f.key]?.flags.writtenFrom !== undefined).map((f) => f.key)
+  const defaultKeys = fields.filter((f) => isWrittenByDefault(table[f.key])).map((f) => f.key)
   return { name, fields, stored: fields.filter((f) => f.store), write: (options.write ?? defaultKeys).map(writable) }
 }
 
@@ -470,9 +470,13 @@ export function oneKey<const K extends string, T>(name: string, key: K, field: F
   return OneKey as unknown as OneKeyClass<K, T>
 }
 
-/** The keys of a table without some of them, in table order (for the `write` option). */
+/** The keys toJson writes by default, without some of them (for the `write` option). */
 export function keysWithout<F extends Table>(table: F, ...left: (keyof F & string)[]): (keyof F & string)[] {
-  return (Object.keys(table) as (keyof F & string)[]).filter((k) => !left.includes(k))
+  return (Object.keys(table) as (keyof F & string)[]).filter((k) => isWrittenByDefault(table[k]) && !left.includes(k))
+}
+
+function isWrittenByDefault(field: AnyField | undefined): boolean {
+  return field?.flags.dropped !== true || field.flags.writtenFrom !== undefined
 }
 
 function parseReply(text: string, name: string): JsonValue {

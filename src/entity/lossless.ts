@@ -57,6 +57,13 @@ export function stringifyJson(value: JsonValue): string {
   return stringify(value) ?? 'null'
 }
 
+/** A value shown as text: texts as they are, numbers as written, other values as JSON. */
+export function jsonText(value: JsonValue): string {
+  if (typeof value === 'string') return value
+  if (value instanceof LosslessNumber) return value.value
+  return stringifyJson(value)
+}
+
 function fail(): never {
   throw new SyntaxError(pos >= src.length ? 'Unexpected end of JSON input' : `Unexpected character in JSON at position ${pos}`)
 }

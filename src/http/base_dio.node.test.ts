@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SpHelper } from '../utils/sp_helper'
 import { BaseDio, TIMEOUT_MS } from './base_dio'
 import { NeedAuth, NeedLogin, NotFind, OtherError, ParamsError, PwdEmpty, PwdNotMatch, UserNameEmpty, UserNotExist, type BaseError } from './base_error'
 import { ResultCodeError } from './dio_error'
@@ -12,15 +13,19 @@ vi.mock('../utils/toast_util', () => ({ ToastUtil: { showSuccess: toast } }))
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 
-/** Answers /<status>?body=…&type=…&late=ms with exactly that. */
+/** Answers /<status>?body=…&type=…&late=ms with exactly that (size=n: n bytes). */
+let lastHeaders: Record<string, unknown> = {}
+
 function answering(): Server {
   return createServer((req, res) => {
+    lastHeaders = req.headers
     const url = new URL(req.url ?? '/', 'http://x')
     const late = Number(url.searchParams.get('late') ?? 0)
     setTimeout(() => {
       res.statusCode = Number(url.pathname.slice(1))
       res.setHeader('Content-Type', url.searchParams.get('type') ?? JSON_TYPE)
-      res.end(url.searchParams.get('body') ?? '')
+      const size = url.searchParams.get('size')
+      res.end(size === null ? (url.searchParams.get('body') ?? '') : 'x'.repeat(Number(size)))
     }, late)
   })
 }
@@ -101,6 +106,18 @@ describe('BaseDio.getDioError over real replies', () => {
     expect(error).toBeInstanceOf(OtherError)
     expect([error.code, error.message]).toEqual([undefined, undefined])
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('downloads through a plain instance: no token, no time-out, progress reported', async () => {
+    const spy = vi.spyOn(SpHelper, 'getToken').mockReturnValue('secret-token')
+    const dio = BaseDio.getPlainDio()
+    const seen: number[] = []
+    const reply = await dio.get<ArrayBuffer>(`${origin}${q(200, undefined, 'application/octet-stream')}&size=200000`, { responseType: 'arraybuffer', onDownloadProgress: (e) => seen.push(e.loaded) })
+    expect(reply.data.byteLength).toBe(200_000)
+    expect(seen.at(-1)).toBe(200_000)
+    expect(dio.defaults.timeout ?? 0).toBe(0)
+    expect(lastHeaders.authorization).toBeUndefined()
+    spy.mockRestore()
   })
 
   it('maps what is not a transport failure', () => {
