@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test'
+import { expect, freshAccount, hook, openApp, push, signInByApi, test } from './support'
+
+/** A signed-in fresh account on the main page; `full` seeds orders, addresses and the rest. */
+async function signedIn(page: Page, full = false) {
+  await openApp(page)
+  await page.getByRole('tab').first().waitFor()
+  const account = await freshAccount(page, full)
+  await signInByApi(page, account)
+  return account
+}
+
+const top = (page: Page) => page.locator('.route-page:not([hidden])').last()
+
+/** Waits until an antd popup or dialog has finished animating in. */
+async function settled(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => page.locator(selector).last().evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+}
+
+async function confirmDialog(page: Page, button: string): Promise<void> {
+  const card = page.getByRole('dialog').last()
+  await expect(card).toBeVisible()
+  await card.getByRole('button', { name: button, exact: true }).click()
+}
+
+async function fillAddress(page: Page, a: { phone: string; street: string; name: string }): Promise<void> {
+  const editor = top(page)
+  await expect(editor).toHaveAttribute('data-route', '/editAddress')
+  await editor.getByLabel('手机号码').fill(a.phone)
+  await editor.getByLabel('详细地址').fill(a.street)
+  await editor.getByLabel('收货人').fill(a.name)
+}
+
+async function pickFirstRegion(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: /请选择所在城市|省|市/ }).first().click()
+  await settled(page, '.adm-popup-body')
+  await page.locator('.adm-popup-body').getByText('确定', { exact: true }).click()
+}
+
+test('a new member adds a first address, edits it, makes another the default and deletes one', async ({ page }) => {
+  await signedIn(page)
+  await push(page, '/address')
+  const list = top(page)
+  await expect(list.getByText('暂无数据')).toBeVisible()
+  await expect(list.getByRole('button', { name: '添加收货地址' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/address-empty.png' })
+
+  await list.getByRole('button', { name: '添加收货地址' }).click()
+  await fillAddress(page, { phone: '13912345678', street: '人民路 1 号', name: '王小明' })
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请选择所在城市').last()).toBeVisible()
+  await pickFirstRegion(page)
+  await expect(top(page).getByText('北京市 北京市 东城区')).toBeVisible()
+  // The book was empty, so the first address starts as the default one.
+  await expect(top(page).getByRole('switch')).toBeChecked()
+  await page.screenshot({ path: 'test-results/address-editor.png' })
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', '/address')
+  await expect(list.locator('.address-item')).toHaveCount(1)
+  await expect(list.locator('.address-item').first()).toContainText('北京市北京市东城区人民路 1 号')
+  await expect(list.locator('.address-item').first()).toContainText('默认地址')
+
+  await list.getByRole('button', { name: '编辑', exact: true }).click()
+  await expect(top(page).getByLabel('收货人')).toHaveValue('王小明')
+  await top(page).getByLabel('详细地址').fill('人民路 2 号')
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(list.locator('.address-item').first()).toContainText('人民路 2 号')
+
+  await list.getByRole('button', { name: '添加收货地址' }).click()
+  await fillAddress(page, { phone: '13812345678', street: '中山路 8 号', name: '李华' })
+  await pickFirstRegion(page)
+  await expect(top(page).getByRole('switch')).not.toBeChecked()
+  await top(page).getByRole('switch').click()
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(list.locator('.address-item')).toHaveCount(2)
+  const defaults = list.locator('.address-item', { hasText: '默认地址' })
+  await expect(defaults).toHaveCount(1)
+  await expect(defaults).toContainText('李华')
+  await page.screenshot({ path: 'test-results/address-list.png' })
+
+  await list.locator('.address-item', { hasText: '王小明' }).getByRole('button', { name: '删除', exact: true }).click()
+  await settled(page, '.adm-center-popup-body')
+  await confirmDialog(page, '确认')
+  await expect(list.locator('.address-item')).toHaveCount(1)
+  await expect(list.locator('.address-item')).toContainText('李华')
+})
+
+test('select mode hands the tapped address back; manage mode does nothing on a tap', async ({ page }) => {
+  await signedIn(page, true)
+  const picked = hook(page, (app) => app.pushForResult('/address', true))
+  const list = top(page)
+  await expect(list.locator('.address-item').first()).toBeVisible()
+  const second = list.locator('.address-item').nth(1)
+  const id = await second.getAttribute('data-address-id')
+  await second.getByText(/./).first().click()
+  const bean = (await picked) as { id: number; contact_name: string }
+  expect(String(bean.id)).toBe(id)
+  expect(bean.contact_name).not.toBe('')
+  await expect(page.locator('.route-page[data-route="/address"]')).toHaveCount(0)
+
+  await push(page, '/address', false)
+  await top(page).locator('.address-item').first().getByText(/./).first().click()
+  await page.waitForTimeout(300)
+  await expect(top(page)).toHaveAttribute('data-route', '/address')
+})
