@@ -20,3 +20,15 @@ test('the token travels as the browser sends it, read anew at each request', asy
   await expect.poll(() => seen.at(-1)?.status).toBe(200)
   expect(seen.at(-1)?.authorization).toMatch(/^Bearer [\w-]{20,}$/)
 })
+
+test('the tabs show the decoded account summary and order counts of the signed-in member', async ({ page }) => {
+  await openApp(page)
+  await page.getByRole('tab').first().waitFor()
+  const account = await freshAccount(page)
+  await signInByApi(page, account)
+  await page.getByRole('tab', { name: /我的/ }).click()
+  await expect(page.locator('[data-page="TabMinePage"]')).toContainText('测试会员')
+  await page.getByRole('tab', { name: /订单/ }).click()
+  // The seeded member has two unpaid orders.
+  await expect(page.locator('[data-page="OrderPage"]')).toContainText('待付款 2')
+})

@@ -28,7 +28,7 @@ export function replyMessage(data: unknown): string {
 export class ResultCodeError extends Error {
   override name = 'ResultCodeError'
   constructor(
-    readonly code: number,
+    readonly code: number | undefined,
     readonly replyMessage: string | undefined,
   ) {
     super(`result code ${code}`)
@@ -41,4 +41,9 @@ export class PathValueError extends Error {
   constructor(readonly placeholder: string) {
     super(`path value {${placeholder}} is not an id`)
   }
+}
+
+/** A reply that arrived whole but cannot serve the call. */
+export class ReplyError extends Error {
+  override name = 'ReplyError'
 }

@@ -1,6 +1,30 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { SpHelper } from '../utils/sp_helper'
+import { ApiClient } from './api_client'
+import { ApiClientToken } from './api_client_token'
+import { ApiClientVersion } from './api_client_version'
 import { PathValueError } from './dio_error'
 import { fillPath, joinUrl, withQuery } from './rest_call'
+
+vi.mock('../config/env', () => ({ config: { apiHost: 'https://shop.example.com', reviewHost: 'https://review.example.com:8443' } }))
+
+describe('base URL of a client', () => {
+  it('is the review host while the store-review flag reads true, as it does before the launch writes it', () => {
+    expect(SpHelper.getAppleUnderReview()).toBe(true)
+    expect([new ApiClient().baseUrl, new ApiClientToken().baseUrl, new ApiClientVersion().baseUrl]).toEqual([
+      'https://review.example.com:8443/api/v1/',
+      'https://review.example.com:8443/api/v1/',
+      'https://review.example.com:8443/api/',
+    ])
+    const flag = vi.spyOn(SpHelper, 'getAppleUnderReview').mockReturnValue(false)
+    expect([new ApiClient().baseUrl, new ApiClientVersion().baseUrl]).toEqual(['https://shop.example.com/api/v1/', 'https://shop.example.com/api/'])
+    flag.mockRestore()
+  })
+
+  it('gives each client its own HTTP instance', () => {
+    expect(new ApiClientToken().dio).not.toBe(new ApiClientToken().dio)
+  })
+})
 
 describe('URL of a call', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
+import { stringify, type LosslessNumber } from 'lossless-json'
 import { config } from '../config/env'
 import { SpHelper } from '../utils/sp_helper'
 import { BaseDio } from './base_dio'
@@ -7,9 +8,11 @@ import { PathValueError } from './dio_error'
 export type ApiPath = '/api/v1/' | '/api/'
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
+/** An id as callers hold it: a text, a number, or a number of a record kept as the server wrote it. */
+export type Id = string | number | LosslessNumber
 /** A value put into a path: an id, or for `{ids}` a comma-joined list of ids. */
-export type PathValue = string | number | bigint | { toString(): string }
-export type QueryValue = string | number | bigint | boolean | undefined | { toString(): string }
+export type PathValue = Id
+export type QueryValue = string | number | boolean | LosslessNumber | undefined
 
 /** What one call sends besides its verb and path template. */
 export interface RequestParts {
@@ -101,7 +104,8 @@ export async function sendCall<A extends unknown[], R>(dio: AxiosInstance, baseU
     if (parts.body instanceof FormData) {
       data = parts.body
     } else {
-      data = JSON.stringify(parts.body ?? {})
+      // Numbers a record kept as written go out exactly so ("address_id": 12, "rate": 1.0).
+      data = stringify(parts.body ?? {})
       headers['Content-Type'] = 'application/json; charset=utf-8'
     }
   }
@@ -146,6 +150,12 @@ export const GET = endpoint('GET')
 export const POST = endpoint('POST')
 export const PUT = endpoint('PUT')
 export const DELETE = endpoint('DELETE')
+
+/** Parts of a call that takes arguments it does not send. */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- A names what callers pass and the call ignores
+export function unsent<A extends unknown[]>(parts: RequestParts): (...args: A) => RequestParts {
+  return () => parts
+}
 
 /** The reply is not read: any 2xx answer completes the call. */
 export const none: Reply<undefined> = { read: () => undefined }

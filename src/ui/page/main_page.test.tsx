@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProviderContainer, ProviderScope } from '../../base/provider'
+import { Money, OrderCounts } from '../../entity/order_counts'
 import { platformCalls, clearPlatformCalls } from '../../platform/call_log'
 import { Navigator } from '../../route/navigator'
 import { DateUtil } from '../../utils/date_util'
@@ -22,7 +23,7 @@ function localText(d: Date) {
 function setCounts(c: ProviderContainer, money: string, expiredAt: string) {
   const vm = c.read(orderPageProvider)
   const s = OrderState.initial()
-  vm.store.setState(s.copyWith({ orderCounts: { ...s.orderCounts, money: { money, rate: '0', expired_at: expiredAt } } }), true)
+  vm.store.setState(s.copyWith({ orderCounts: new OrderCounts({ counts: s.orderCounts.counts, money: new Money({ money, rate: '0', expiredAt }) }) }), true)
 }
 
 describe('MainPage', () => {

@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { DialogHost } from '../../base/dialog_host'
 import { useContainer, useRead, useWatch } from '../../base/provider'
@@ -59,7 +60,7 @@ export function MainPage(props: { args: number }) {
           home.updateIsShowBuyFlagDialog(false)
           void home.getHomeSecGoods({ province: SpHelper.getProvinceSelectCode() })
           void home.getSecInfo()
-          if (scope.read(minePageProvider).state.userInformation.has_seckill_order !== '1') {
+          if (scope.read(minePageProvider).state.userInformation.hasSeckillOrder !== '1') {
             DialogHost.show({ content: (close) => <RedRuleDialog onClose={() => { close() }} />, dismissible: false, zoomInMs: 500 })
           }
         } else if (index === 3) {
@@ -131,7 +132,10 @@ export function isNonZeroAmount(money: string): boolean {
 
 function UnpaidOrderFlag() {
   const scope = useContainer()
-  const { money, expired_at: expiredAt } = useWatch(orderPageProvider).orderCounts.money
+  const unpaid = useWatch(orderPageProvider).orderCounts.money
+  const raw = unpaid?.money
+  const money = typeof raw === 'string' ? raw : raw instanceof LosslessNumber ? raw.toString() : ''
+  const expiredAt = unpaid?.expiredAt ?? ''
   const { showUnpaidOrder } = useWatch(mainPageProvider)
   const key = `${expiredAt}=order`
   const timer = useWatch(timerProvider(key))

@@ -8,7 +8,7 @@ export function TabMinePage() {
   return (
     <div className="tab-page" data-page="TabMinePage">
       <div className="unbuilt-page-name">TabMinePage</div>
-      <div className="unbuilt-page-args">{typeof name === 'string' ? name : ''}</div>
+      <div className="unbuilt-page-args">{name ?? ''}</div>
     </div>
   )
 }

@@ -8,7 +8,7 @@ export function OrderPage(props: { index: number }) {
     <div className="tab-page" data-page="OrderPage">
       <div className="unbuilt-page-name">OrderPage</div>
       <div className="unbuilt-page-args">
-        {props.index} · 待付款 {counts.unpaid}
+        {props.index} · 待付款 {String(counts.counts?.unpaid ?? 0)}
       </div>
     </div>
   )

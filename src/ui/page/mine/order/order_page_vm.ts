@@ -1,20 +1,11 @@
 import { PageState } from '../../../../base/page_state'
 import { Notifier, provider } from '../../../../base/provider'
+import { Counts, Money, OrderCounts } from '../../../../entity/order_counts'
+import { JsonNumber } from '../../../../entity/lossless'
 import { ApiClientToken } from '../../../../http/api_client_token'
 import { debugPrint } from '../../../../utils/log_util'
 
-export interface Money {
-  money: string
-  rate: string
-  expired_at: string
-}
-
-export interface OrderCounts {
-  unpaid: number
-  pending: number
-  running: number
-  money: Money
-}
+const zero = () => new JsonNumber('0')
 
 export class OrderState {
   constructor(
@@ -25,15 +16,14 @@ export class OrderState {
   ) {}
 
   static initial(): OrderState {
-    return new OrderState({ unpaid: 0, pending: 0, running: 0, money: { money: '0', rate: '0', expired_at: '' } }, 0, false, PageState.initializedState)
+    const counts = new OrderCounts({ counts: new Counts({ unpaid: zero(), pending: zero(), running: zero() }), money: new Money({ money: '0', rate: '0', expiredAt: '' }) })
+    return new OrderState(counts, 0, false, PageState.initializedState)
   }
 
   copyWith(p: Partial<Pick<OrderState, 'orderCounts' | 'orderTabIndex' | 'needUpdateTab'>>): OrderState {
     return new OrderState(p.orderCounts ?? this.orderCounts, p.orderTabIndex ?? this.orderTabIndex, p.needUpdateTab ?? this.needUpdateTab, PageState.initializedState)
   }
 }
-
-const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback)
 
 /** Order counts and the unpaid money with its deadline. */
 export class OrderPageProvider extends Notifier<OrderState> {
@@ -43,16 +33,7 @@ export class OrderPageProvider extends Notifier<OrderState> {
 
   async getOrderCount(): Promise<void> {
     try {
-      const reply = await new ApiClientToken().getOrderCount()
-      const money = (reply.money ?? {}) as Record<string, unknown>
-      this.state = this.state.copyWith({
-        orderCounts: {
-          unpaid: Number(reply.unpaid ?? 0),
-          pending: Number(reply.pending ?? 0),
-          running: Number(reply.running ?? 0),
-          money: { money: text(money.money, '0'), rate: text(money.rate, '0'), expired_at: text(money.expired_at, '') },
-        },
-      })
+      this.state = this.state.copyWith({ orderCounts: await new ApiClientToken().getOrderCount() })
     } catch {
       debugPrint('error')
     }

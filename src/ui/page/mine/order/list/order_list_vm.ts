@@ -1,12 +1,13 @@
 import { PageState } from '../../../../../base/page_state'
 import { Notifier, family } from '../../../../../base/provider'
-import { ApiClientToken, type Json } from '../../../../../http/api_client_token'
+import { ApiClientToken } from '../../../../../http/api_client_token'
 import { BaseDio } from '../../../../../http/base_dio'
 import type { BaseError } from '../../../../../http/base_error'
+import type { OrderBean } from './order_bean'
 
 export class OrderListState {
   constructor(
-    readonly list: readonly Json[],
+    readonly list: readonly OrderBean[],
     readonly pageState: PageState,
     readonly error?: BaseError,
   ) {}
