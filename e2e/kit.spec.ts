@@ -71,3 +71,61 @@ test('pull to refresh: short of 60 nothing, past 60 a refresh with "加载成功
   await page.screenshot({ path: 'test-results/kit-refresh-nomore.png' })
   await expect(page.getByText('第 3 页 · 第 1 行')).toHaveCount(0)
 })
+
+const picture = (name: string) => `/api/web/pictures/${name}`
+
+async function openPage(page: Page, name: string, args: unknown): Promise<void> {
+  await openApp(page)
+  await page.getByRole('tab').first().waitFor()
+  const value = typeof args === 'function' ? (args as (origin: string) => unknown)(new URL(page.url()).origin) : args
+  await hook(page, (app, a) => {
+    app.push(a.name, a.args)
+  }, { name, args: value })
+}
+
+test('image preview: opens, zooms on a double tap, closes on a tap', async ({ page }) => {
+  // A full network address whose path holds "assets" is still a network picture.
+  await openPage(page, '/imgPreviewPage', (origin: string) => `${origin}${picture('sample_wide.png')}?from=assets/`)
+  const preview = page.locator('[data-page="ImagePreviewPage"]')
+  await expect(preview.getByText('点击任意区域关闭')).toBeVisible()
+  await expect(preview.locator('.kit-cache-image')).toHaveAttribute('data-state', 'completed')
+  await page.screenshot({ path: 'test-results/kit-preview.png' })
+  const zoom = preview.locator('.kit-zoom')
+  const box = await zoom.boundingBox()
+  if (!box) throw new Error('no picture')
+  const at = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.5 }
+  await page.touchscreen.tap(at.x, at.y)
+  await page.touchscreen.tap(at.x, at.y)
+  await expect(zoom).toHaveAttribute('data-scale', '2.00')
+  await page.screenshot({ path: 'test-results/kit-preview-zoomed.png' })
+  await expect(preview).toBeVisible()
+  await page.touchscreen.tap(at.x, at.y)
+  await expect(preview).toHaveCount(0)
+  await expect(page.getByRole('tablist')).toBeVisible()
+})
+
+test('image swiper: starts at its index, swipes, zooms, and closes when dragged away', async ({ page }) => {
+  const list = ['sample_wide.png', 'sample_portrait.png', 'sample_tall.png'].map(picture)
+  await openPage(page, '/swiperImage', { index: 1, list })
+  const gallery = page.locator('[data-page="ImageSwiperPage"]')
+  await expect(gallery.locator('.swiper-counter')).toHaveText('2 / 3')
+  await expect(gallery.locator('.swiper-page').nth(1)).toHaveAttribute('data-loaded', 'true')
+  await page.screenshot({ path: 'test-results/kit-swiper.png' })
+  const cdp = await page.context().newCDPSession(page)
+  await drag(cdp, { x: 300, y: 345 }, -200, 0)
+  await expect(gallery.locator('.swiper-counter')).toHaveText('3 / 3')
+  // The tall strip starts zoomed to fill the width; a double tap goes back to 1.
+  const zoom = gallery.locator('.kit-zoom')
+  await expect(gallery.locator('.swiper-page').nth(2)).toHaveAttribute('data-loaded', 'true')
+  await expect.poll(async () => Number(await zoom.getAttribute('data-scale'))).toBeGreaterThan(1.5)
+  await page.screenshot({ path: 'test-results/kit-swiper-tall.png' })
+  await page.touchscreen.tap(187, 345)
+  await page.touchscreen.tap(187, 345)
+  await expect(zoom).toHaveAttribute('data-scale', '1.00')
+  // A short drag comes back; a long one closes the gallery.
+  await drag(cdp, { x: 187, y: 300 }, 0, 60)
+  await expect(gallery.locator('.swiper-counter')).toBeVisible()
+  await expect(gallery).toBeVisible()
+  await drag(cdp, { x: 187, y: 200 }, 0, 300)
+  await expect(gallery).toHaveCount(0)
+})

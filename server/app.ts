@@ -9,6 +9,7 @@ import { redRoutes } from './routes/red.ts'
 import { standInRoutes } from './routes/stand_in.ts'
 import { teamRoutes } from './routes/team.ts'
 import { walletRoutes } from './routes/wallet.ts'
+import { webPagesRoutes } from './routes/web_pages.ts'
 import { StandInState } from './state.ts'
 
 const ROOTS = ['/api/v1/', '/api/', '/stand-in/'] as const
@@ -32,7 +33,7 @@ function compile(route: Route): { re: RegExp; keys: string[] } {
 export type RouteFactory = (state: StandInState) => Route[]
 
 /** Every area of the merchant's API, and the stand-in's own pictures and test addresses. */
-export const ALL_ROUTES: RouteFactory[] = [accountRoutes, goodsRoutes, addressRoutes, orderRoutes, walletRoutes, redRoutes, goldRoutes, teamRoutes, standInRoutes]
+export const ALL_ROUTES: RouteFactory[] = [accountRoutes, goodsRoutes, addressRoutes, orderRoutes, walletRoutes, redRoutes, goldRoutes, teamRoutes, standInRoutes, webPagesRoutes]
 
 /** The stand-in REST server as a plain (req, res) handler; false when the address is not its own. */
 export function createStandIn(factories: RouteFactory[] = ALL_ROUTES, state = new StandInState(), observe?: (req: StandInRequest) => void) {

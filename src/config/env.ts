@@ -18,6 +18,8 @@ export interface AppConfig {
   customerPhone: string
   rulePictureUrl: string
   iosAppStoreUrl: string
+  /** The stock picture a picture with an empty address shows (on an outside image host in production). */
+  fallbackImageUrl: string
 }
 
 export class ConfigError extends Error {
@@ -71,6 +73,7 @@ export function parseConfig(env: Env): AppConfig {
     customerPhone: text(env, 'VITE_CUSTOMER_PHONE', '400-000-0000'),
     rulePictureUrl: text(env, 'VITE_RULE_PICTURE_URL', '/stand-in/pictures/rule.png'),
     iosAppStoreUrl: text(env, 'VITE_IOS_APP_STORE_URL'),
+    fallbackImageUrl: text(env, 'VITE_FALLBACK_IMAGE_URL', '/api/web/pictures/stock.png'),
   }
 }
 
