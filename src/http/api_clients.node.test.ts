@@ -247,6 +247,26 @@ describe('what every call shares', () => {
     expect(seen.at(-1)?.headers.authorization).toBe(`Bearer ${signedIn}`)
   })
 
+  it('every token endpoint is refused without a token, as NeedLogin', async () => {
+    const signedIn = token
+    token = ''
+    try {
+      // "remove" signs in by itself first; its refusal is the one of every other row.
+      for (const [name, , call] of ROWS.filter(([n, kind]) => kind === 'token' && n !== 'remove')) {
+        seen.length = 0
+        const error = await (call as (c: unknown) => Promise<unknown>)(new ApiClientToken()).then(
+          () => undefined,
+          (e: unknown) => BaseDio.getDioError(e),
+        )
+        // Calls whose ids come from an earlier call's reply stop before sending, which is fine here.
+        if (seen.length > 0) expect(error, name).toBeInstanceOf(NeedLogin)
+        else expect(error, name).toBeInstanceOf(ParamsError)
+      }
+    } finally {
+      token = signedIn
+    }
+  })
+
   it('refuses a path value that is not an id before anything is sent', async () => {
     seen.length = 0
     for (const call of [() => new ApiClientToken().getOrderDetail('12/../7'), () => new ApiClient().getProductDetail('101?x'), () => new ApiClientToken().doGoldRecordSell('3,,4')]) {
