@@ -90,8 +90,7 @@ test('every named route opens without an error view', async ({ page }) => {
   for (const name of ROUTES) {
     await push(page, name, ARGS[name])
     const top = page.locator('.route-page:not([hidden])').last()
-    // "/" is the launch, which goes on to the main page by itself.
-    await expect(top).toHaveAttribute('data-route', name === '/' ? '/home' : name)
+    await expect(top).toHaveAttribute('data-route', name)
     await expect(top.locator('> *')).not.toHaveCount(0)
     await expect(page.locator('.page-error')).toHaveCount(0)
   }

@@ -53,9 +53,29 @@ export function push(page: Page, name: string, args?: unknown): Promise<void> {
   }, { name, args })
 }
 
-export async function openApp(page: Page): Promise<void> {
+/**
+ * Opens the app. Unless `firstRun`, the consent and the guide count as done (as on any later start);
+ * `platform` makes the app pose as another system or version from its very start.
+ */
+export async function openApp(page: Page, options: { firstRun?: boolean; platform?: { os?: string; version?: string } } = {}): Promise<void> {
+  if (!options.firstRun) {
+    await page.addInitScript(() => {
+      for (const key of ['firstLauch', 'isFirst']) {
+        if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, 'false')
+      }
+    })
+  }
+  if (options.platform) {
+    await page.addInitScript((p) => {
+      ;(window as { __testPlatform?: unknown }).__testPlatform = p
+    }, options.platform)
+  }
   await page.goto('/')
   await page.waitForFunction(() => window.__app !== undefined)
+  // A later start leaves the splash by itself (after about a second); wait for that unless the journey is about the launch.
+  if (!options.firstRun && !options.platform) {
+    await page.waitForFunction(() => (window.__app as { pages(): string[] }).pages()[0] !== '/')
+  }
 }
 
 /** Collects the API requests the page sends, as "GET orders/counts". */

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { message, readBody, send, type AuthedRequest, type Route, type StandInReply, type StandInRequest } from './http.ts'
 import { accountRoutes } from './routes/account.ts'
+import { agreementRoutes } from './routes/agreements.ts'
 import { addressRoutes } from './routes/addresses.ts'
 import { goldRoutes } from './routes/gold.ts'
 import { goodsRoutes } from './routes/goods.ts'
@@ -12,7 +13,7 @@ import { walletRoutes } from './routes/wallet.ts'
 import { webPagesRoutes } from './routes/web_pages.ts'
 import { StandInState } from './state.ts'
 
-const ROOTS = ['/api/v1/', '/api/', '/stand-in/'] as const
+const ROOTS = ['/api/v1/', '/api/', '/stand-in/', '/wap/'] as const
 
 function compile(route: Route): { re: RegExp; keys: string[] } {
   const keys: string[] = []
@@ -33,7 +34,7 @@ function compile(route: Route): { re: RegExp; keys: string[] } {
 export type RouteFactory = (state: StandInState) => Route[]
 
 /** Every area of the merchant's API, and the stand-in's own pictures and test addresses. */
-export const ALL_ROUTES: RouteFactory[] = [accountRoutes, goodsRoutes, addressRoutes, orderRoutes, walletRoutes, redRoutes, goldRoutes, teamRoutes, standInRoutes, webPagesRoutes]
+export const ALL_ROUTES: RouteFactory[] = [accountRoutes, goodsRoutes, addressRoutes, orderRoutes, walletRoutes, redRoutes, goldRoutes, teamRoutes, standInRoutes, webPagesRoutes, agreementRoutes]
 
 /** The stand-in REST server as a plain (req, res) handler; false when the address is not its own. */
 export function createStandIn(factories: RouteFactory[] = ALL_ROUTES, state = new StandInState(), observe?: (req: StandInRequest) => void) {

@@ -40,7 +40,7 @@ interface RouteBase {
   method: string
   /** A path pattern: "orders/:id/cancel". */
   path: string
-  root?: '/api/v1/' | '/api/' | '/stand-in/'
+  root?: '/api/v1/' | '/api/' | '/stand-in/' | '/wap/'
 }
 
 /** A route; one with `auth` answers 401 unless the bearer token is valid, and its handler gets the account. */

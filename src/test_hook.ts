@@ -12,6 +12,9 @@ declare global {
 
 /** Only builds made for tests have this: journeys reach routes no button opens. */
 export function installTestHook(): void {
+  // A journey can pose as another system or version before the launch reads them.
+  const posed = (window as { __testPlatform?: Parameters<typeof setPlatformOverride>[0] }).__testPlatform
+  if (posed) setPlatformOverride(posed)
   window.__app = {
     push: (name: string, args?: unknown) => {
       void Navigator.push(name, args)

@@ -80,7 +80,7 @@ export function accountRoutes(state: StandInState): Route[] {
       path: 'versions',
       root: '/api/',
       handle: () =>
-        json({ version: '1.0.0', version_ios: '1.0.0', mini_appid: 'gh_vellora_mini', mini_pay_mark: '', android_download_url: '/stand-in/files/vellora.apk', ios_download_url: '' }),
+        json({ version: '1.0.0', version_ios: '1.0.0', mini_appid: 'gh_vellora_mini', mini_pay_mark: '', android_download_url: 'https://download.vellora.example/app/vellora.apk', ios_download_url: '' }),
     },
     { method: 'GET', path: 'users/show', auth: true, handle: (req) => json(userInfo(state, req.user)) },
     {
