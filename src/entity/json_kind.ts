@@ -92,7 +92,9 @@ function isJsonObject(value: JsonValue | undefined): value is JsonObject {
 
 /** How one kind reads and writes a present (non-null) value. */
 export interface Kind<T> {
-  readonly label: string
+  readonly form: 'text' | 'integer' | 'number' | 'real' | 'flag' | 'any' | 'texts' | 'record' | 'list'
+  /** The record of a record or list kind. */
+  readonly item?: RecordType<unknown>
   /** Records and lists of records are written only when present; the rest as null when absent. */
   readonly nested: boolean
   /** The field's value for a missing key or null. */
@@ -146,7 +148,7 @@ export class Field<T, Kept extends boolean = true, Req extends boolean = false, 
 }
 
 const textKind: Kind<string> = {
-  label: 'text',
+  form: 'text',
   nested: false,
   absent: undefined,
   decode: (v) => (typeof v === 'string' ? v : mismatch('a text', v)),
@@ -154,7 +156,7 @@ const textKind: Kind<string> = {
 }
 
 const integerKind: Kind<number> = {
-  label: 'integer',
+  form: 'integer',
   nested: false,
   absent: undefined,
   decode(v) {
@@ -163,11 +165,11 @@ const integerKind: Kind<number> = {
     if (!Number.isSafeInteger(n)) throw new Mismatch('an integer beyond 2^53 cannot be held exactly')
     return n
   },
-  encode: (v) => new JsonNumber(String(v)),
+  encode: (v) => new JsonNumber(Object.is(v, -0) ? '-0' : String(v)),
 }
 
 const realKind: Kind<number> = {
-  label: 'real',
+  form: 'real',
   nested: false,
   absent: undefined,
   decode(v) {
@@ -177,13 +179,13 @@ const realKind: Kind<number> = {
     return n
   },
   encode(v) {
-    const text = String(v)
+    const text = Object.is(v, -0) ? '-0' : String(v)
     return new JsonNumber(isIntegerText(text) ? `${text}.0` : text)
   },
 }
 
 const numberKind: Kind<LosslessNumber> = {
-  label: 'number',
+  form: 'number',
   nested: false,
   absent: undefined,
   decode: (v) => (v instanceof LosslessNumber ? v : mismatch('a number', v)),
@@ -191,7 +193,7 @@ const numberKind: Kind<LosslessNumber> = {
 }
 
 const flagKind: Kind<boolean> = {
-  label: 'flag',
+  form: 'flag',
   nested: false,
   absent: undefined,
   decode: (v) => (typeof v === 'boolean' ? v : mismatch('a flag', v)),
@@ -199,7 +201,7 @@ const flagKind: Kind<boolean> = {
 }
 
 const anyKind: Kind<JsonValue> = {
-  label: 'any',
+  form: 'any',
   nested: false,
   absent: undefined,
   decode: (v) => v,
@@ -209,7 +211,7 @@ const anyKind: Kind<JsonValue> = {
 const noTexts: readonly string[] = Object.freeze([])
 
 const textsKind: Kind<readonly string[]> = {
-  label: 'list of texts',
+  form: 'texts',
   nested: false,
   absent: noTexts,
   decode(v) {
@@ -228,7 +230,8 @@ export type RecordType<T> = (abstract new (...args: never) => T) & { readonly re
 
 function recordKind<T>(type: RecordType<T>): Kind<T> {
   return {
-    label: type.recordSpec.name,
+    form: 'record',
+    item: type,
     nested: true,
     absent: undefined,
     decode(v) {
@@ -241,7 +244,8 @@ function recordKind<T>(type: RecordType<T>): Kind<T> {
 
 function listKind<T>(type: RecordType<T>): Kind<readonly T[]> {
   return {
-    label: `list of ${type.recordSpec.name}`,
+    form: 'list',
+    item: type,
     nested: true,
     absent: undefined,
     decode(v) {
@@ -336,7 +340,7 @@ export interface RecordOptions<F extends Table> {
 function compile(name: string, table: Table, options: RecordOptions<Table>): RecordSpec {
   const fields = Object.entries(table).map(([key, field]): CompiledField => {
     const { flags } = field
-    return { key, name: flags.name ?? camelCase(key), kind: field.kind, read: flags.unread !== true, store: flags.dropped !== true, required: flags.required === true, text: field.kind === textKind }
+    return { key, name: flags.name ?? camelCase(key), kind: field.kind, read: flags.unread !== true, store: flags.dropped !== true, required: flags.required === true, text: field.kind.form === 'text' }
   })
   const byKey = new Map(fields.map((f) => [f.key, f]))
   const writable = (key: string): WrittenKey => {
@@ -404,7 +408,7 @@ function decodeObject<T>(type: RecordType<T>, json: JsonObject): T {
       const v = json[f.key]
       let value: unknown
       if (v === undefined || v === null) {
-        if (f.required) throw new Mismatch(`expected ${f.kind.label}, got ${describe(v)}`)
+        if (f.required) throw new Mismatch(`expected a value, got ${describe(v)}`)
         value = f.kind.absent
       } else if (f.text) {
         value = typeof v === 'string' ? v : mismatch('a text', v)

@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json'
 import { describe, expect, it } from 'vitest'
-import { JsonNumber, parseJson, stringifyJson } from './lossless'
+import { JsonNumber, jsonText, parseJson, stringifyJson } from './lossless'
 
 const fails = (text: string) => {
   try {
@@ -80,4 +80,14 @@ describe('stringifyJson', () => {
     expect(JSON.stringify({ n: new JsonNumber('7') })).toBe('{"n":7}')
     expect(() => JSON.stringify({ n: new JsonNumber('12345678901234567890') })).toThrow(TypeError)
   })
+})
+
+it.each([
+  ['"8.80"', '8.80'],
+  ['8.80', '8.80'],
+  ['12345678901234567890', '12345678901234567890'],
+  ['true', 'true'],
+  ['{"a": [1.0]}', '{"a":[1.0]}'],
+])('shows the value %s as the text %s', (text, shown) => {
+  expect(jsonText(parseJson(text))).toBe(shown)
 })
