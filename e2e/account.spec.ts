@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, freshAccount, hook, openApp, push, signInByApi, test } from './support'
+import { apiRequests, expect, freshAccount, hook, lastSmsCode, openApp, push, signInByApi, test } from './support'
 
 /** A signed-in fresh account on the main page; `full` seeds orders, addresses and the rest. */
 async function signedIn(page: Page, full = false) {
@@ -103,4 +103,53 @@ test('select mode hands the tapped address back; manage mode does nothing on a t
   await top(page).locator('.address-item').first().getByText(/./).first().click()
   await page.waitForTimeout(300)
   await expect(top(page)).toHaveAttribute('data-route', '/address')
+})
+
+test('password change with the SMS code signs out to the sign-in page, and the new password signs in', async ({ page }) => {
+  const account = await signedIn(page)
+  const requests = apiRequests(page)
+  await push(page, '/changePassword', true)
+  const form = top(page)
+  await expect(form.getByText('修改密码').first()).toBeVisible()
+  await form.getByLabel('请输入手机号').fill(account.phone)
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(form.getByRole('button', { name: /剩余 \d+ 秒/ })).toBeVisible()
+  await form.getByLabel('请输入验证码').fill(await lastSmsCode(page, account.phone, 'reset_password'))
+  await form.getByLabel('请输入密码').fill('new-pass-1')
+  await page.screenshot({ path: 'test-results/change-password.png' })
+  await form.getByRole('button', { name: '确认修改' }).dblclick()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect.poll(() => hook(page, (app) => app.pages())).toEqual(['/loginPhone'])
+  expect(await hook(page, (app) => app.get('tokenKey'))).toBe('')
+  expect(requests.filter((r) => r === 'PUT passwords/reset')).toHaveLength(1)
+  const again = await page.request.post('/api/v1/auth', { data: { phone: account.phone, password: 'new-pass-1' } })
+  expect(again.status()).toBe(200)
+})
+
+test('a refused reset code is reported with the server\'s message and the page stays', async ({ page }) => {
+  const account = await signedIn(page)
+  await push(page, '/changePassword', false)
+  const form = top(page)
+  await expect(form.getByText('忘记密码').first()).toBeVisible()
+  await form.getByLabel('请输入手机号').fill(account.phone)
+  await form.getByLabel('请输入验证码').fill('0000')
+  await form.getByLabel('请输入密码').fill('new-pass-1')
+  await form.getByRole('button', { name: '确认修改' }).click()
+  await expect(page.getByText('验证码错误或已过期')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', '/changePassword')
+})
+
+test('the phone page asks its own sender for a code and its button only closes the page', async ({ page }) => {
+  await signedIn(page)
+  const requests = apiRequests(page)
+  await push(page, '/changePhone')
+  const form = top(page)
+  await form.getByLabel('请输入手机号').fill(`137${String(Date.now()).slice(-8)}`)
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('获取成功')).toBeVisible()
+  await expect(form.getByRole('button', { name: /剩余 \d+ 秒/ })).toBeVisible()
+  expect(requests).toContain('POST sms/code')
+  await page.screenshot({ path: 'test-results/change-phone.png' })
+  await form.getByRole('button', { name: '确认修改' }).click()
+  await expect(page.locator('.route-page[data-route="/changePhone"]')).toHaveCount(0)
 })
