@@ -105,3 +105,16 @@ describe('stand-in server', () => {
     expect((await counts()).running).toBe((before.running ?? 0) + 1)
   })
 })
+
+describe('fresh accounts', () => {
+  it('leave every other account and its team as it was', async () => {
+    const team = () => [...standIn.state.accounts.values()].filter((a) => a.parentId === standIn.state.accounts.get(DEMO.phone)?.id).map((a) => a.name)
+    const before = team()
+    await call('POST', '/stand-in/accounts', {})
+    await call('POST', '/stand-in/accounts', {})
+    expect(team()).toEqual(before)
+    const token = await signIn()
+    const indirect = await call('GET', '/api/v1/users/team?page=1&scope=indirect', undefined, token)
+    expect((indirect.json?.data as { name: string }[]).map((m) => m.name)).toEqual(['钱多多', '林小夕'])
+  })
+})

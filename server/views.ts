@@ -124,9 +124,10 @@ export function userInfo(state: StandInState, a: Account): Json {
 /** A team member as the member lists send it. */
 export function memberBean(state: StandInState, owner: Account, m: Account): Json {
   const i = m.id % 5
+  const parent = (m.parentId === undefined ? undefined : state.accountById(m.parentId)) ?? owner
   return {
     id: m.id,
-    parent_id: owner.id,
+    parent_id: parent.id,
     balance: yuan(m.balanceCents),
     dividend_brokerage: yuan(i * 120),
     dividend_parent_all: i * 35,
@@ -153,10 +154,10 @@ export function memberBean(state: StandInState, owner: Account, m: Account): Jso
     alipay_nickname: '',
     alipay_avatar: '',
     alipay_user_no: '',
-    parent_phone: owner.phone,
-    parent_name: owner.name,
+    parent_phone: `${parent.phone.slice(0, 3)}****${parent.phone.slice(-4)}`,
+    parent_name: parent.name,
     team_number: state.children(m).length,
-    parent_avatar_url: owner.avatarUrl,
+    parent_avatar_url: parent.avatarUrl,
     created_at: m.createdAt,
     vip_expired_at: m.vipExpiredAt,
   }

@@ -12,8 +12,13 @@ const POSTS = [
   ['黑芝麻丸的吃法', '早餐来两颗，搭配牛奶更美味。', 'image'],
 ] as const
 
+/** The member's team for a scope of the filter: direct, indirect, vip, normal, or everyone. */
 function scoped(state: StandInState, user: Account, scope: string): Account[] {
-  const team = state.children(user)
+  const direct = state.children(user)
+  const indirect = direct.flatMap((m) => state.children(m))
+  if (scope === 'direct') return direct
+  if (scope === 'indirect') return indirect
+  const team = [...direct, ...indirect]
   if (scope === 'vip') return team.filter((m) => m.grade === 'vip')
   if (scope === 'normal') return team.filter((m) => m.grade !== 'vip')
   if (scope === 'today') return team.filter((m) => m.createdAt.startsWith(localDate(0)))

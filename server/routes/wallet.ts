@@ -58,7 +58,7 @@ export function walletRoutes(state: StandInState): Route[] {
     if (channel === 'balance') {
       if (req.user.balanceCents < VIP_PRICE_CENTS) return badRequest('余额不足')
       req.user.balanceCents -= VIP_PRICE_CENTS
-      ledger(state, req.user, { income: false, cents: VIP_PRICE_CENTS, origin: 'vip', remark: '开通VIP', reason: '余额支付' })
+      ledger(state, req.user, { income: false, cents: VIP_PRICE_CENTS, origin: 'pay', remark: '开通VIP', reason: '余额支付' })
     }
     openVip(req.user, order)
     if (channel === 'wxpay') return json(wxPayReturn())
@@ -88,7 +88,7 @@ export function walletRoutes(state: StandInState): Route[] {
       handle: (req) =>
         withInts(req, { page: 1 }, ({ page }) => {
           const condition = req.query.get('condition') ?? ''
-          const rows = req.user.ledger.filter((r) => condition === '' || r.result === condition || r.origin === condition)
+          const rows = req.user.ledger.filter((r) => condition === '' || r.origin === condition)
           const { data, links, meta } = pageReply(rows, page, 10, '/api/v1/accounts') as { data: unknown[]; links: Json; meta: Json }
           const sum = (income: boolean) => req.user.ledger.filter((r) => (r.result === 'income') === income).reduce((s, r) => s + cents(String(r.money)), 0)
           return json({

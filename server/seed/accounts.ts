@@ -8,6 +8,11 @@ export const DEMO = { phone: '13800138000', password: 'abc123456' } as const
 export const NEWCOMER = { phone: '13900139000', password: 'vellora2026' } as const
 
 const TEAM = ['陈一鸣', '李晓雨', '王大力', '赵小曼', '孙悟净', '周若水', '吴青青', '郑好']
+/** A phone of its own for each team member, however many seeded accounts a run makes. */
+const memberPhone = (state: StandInState) => `137${String(state.newId()).padStart(8, '0')}`
+
+/** Invited in turn by the first of the team. */
+const SECOND_LINE = ['钱多多', '林小夕']
 
 export function seedAccounts(state: StandInState): Account[] {
   const demo = state.createAccount({ ...DEMO, name: '张小鹿', full: true })
@@ -108,17 +113,26 @@ export function seedAccountData(state: StandInState, account: Account): void {
       { id: state.newId(), order_refund_id: refundId, content: '您好，已收到您的申请，正在核实，请耐心等待。', created_at: localDateTime(-2 * 86_400) },
     ])
   }
+  // The kinds of the ledger's filter: recharge, pay, withdraw, packet, brokerage, refund.
+  const KINDS = [
+    ['brokerage', true, '团队佣金', '好友下单奖励'],
+    ['packet', true, '红包入账', '秒杀红包'],
+    ['pay', false, '订单支付', '余额支付订单'],
+    ['recharge', true, '余额充值', '账户充值'],
+    ['withdraw', false, '提现到支付宝', '余额提现'],
+    ['refund', true, '订单退款', '售后退款'],
+  ] as const
   const ledgerRow = (i: number) => {
-    const income = i % 3 !== 2
+    const [origin, income, remark, reason] = KINDS[i % KINDS.length] ?? KINDS[0]
     const cents = income ? 500 + i * 137 : 3000 + i * 211
     return {
       id: state.newId(),
       user_id: account.id,
-      origin: ['brokerage', 'red_packet', 'order'][i % 3],
+      origin,
       result: income ? 'income' : 'pay',
       money: yuan(cents),
-      remark: ['团队佣金', '红包入账', '订单支付'][i % 3],
-      reason: ['好友下单奖励', '秒杀红包', '余额支付订单'][i % 3],
+      remark,
+      reason,
       created_at: localDateTime(-i * 43_200 - 600),
       updated_at: localDateTime(-i * 43_200 - 600),
       from_user_id: income ? account.id + 1 + (i % 4) : 0,
@@ -161,7 +175,7 @@ export function seedAccountData(state: StandInState, account: Account): void {
   account.gold = gold
   account.redDays = redDays(state)
   for (const [i, name] of TEAM.entries()) {
-    const child = state.createAccount({ phone: `1370000${String(1000 + i)}`, password: '', name, parentId: account.id })
+    const child = state.createAccount({ phone: memberPhone(state), password: '', name, parentId: account.id })
     Object.assign(child, {
       avatarUrl: picture(`avatar-${child.id}`),
       grade: i % 3 === 0 ? 'vip' : 'normal',
@@ -170,5 +184,11 @@ export function seedAccountData(state: StandInState, account: Account): void {
       createdAt: i < 2 ? localDateTime(-3600 * (i + 1)) : localDateTime(-(i + 1) * 5 * 86_400),
       balanceCents: 1000 * (i + 1),
     })
+    if (i === 0) {
+      for (const [j, second] of SECOND_LINE.entries()) {
+        const member = state.createAccount({ phone: memberPhone(state), password: '', name: second, parentId: child.id })
+        Object.assign(member, { avatarUrl: picture(`avatar-${member.id}`), isNew: false, createdAt: localDateTime(-(j + 2) * 86_400) })
+      }
+    }
   }
 }

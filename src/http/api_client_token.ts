@@ -1,3 +1,4 @@
+import type { LosslessNumber } from 'lossless-json'
 import { DefaultEntity } from '../base/default_entity'
 import { AdaPay } from '../entity/ada_pay'
 import { AliOrderPay } from '../entity/ali_order_pay'
@@ -58,7 +59,8 @@ function imageForm(image: UploadFile): FormData {
   return form
 }
 
-type Amount = number | Id
+/** A value sent as a JSON number: a plain one, or a record's number exactly as the server wrote it. */
+type JsonNum = number | LosslessNumber
 
 /** Account, profile, addresses, orders, after-sales, order payment and search. */
 const ACCOUNT_AND_ORDERS = {
@@ -84,7 +86,7 @@ const ACCOUNT_AND_ORDERS = {
   getLogisticsDetail: GET('orders/express', record(LogisticsDetail), (cache_id: string) => ({ query: { cache_id } })),
   doOrderReceive: POST('orders/{id}/receive', none, (id: Id) => ({ path: { id } })),
   cancelOrder: POST('orders/close', none, (cache_id: string) => ({ body: { cache_id } })),
-  doOrderAddressEdit: PUT('order/address', none, (cache_id: string, address_id: Amount) => ({ query: { cache_id, address_id } })),
+  doOrderAddressEdit: PUT('order/address', none, (cache_id: string, address_id: JsonNum) => ({ query: { cache_id, address_id } })),
   doOrderComment: POST('/comments/product', none, (post: CommentPost) => ({ body: { ...post.toJson() } })),
   doApplyRefund: POST('order/refunds', none, (item_id: Id, type: string, reason: string, refund_money: string, nego_content: string, proof_images: readonly string[]) => ({
     body: { item_id: String(item_id), type, reason, parcel_status: '', refund_money, nego_content, proof_images },
@@ -93,7 +95,7 @@ const ACCOUNT_AND_ORDERS = {
   getRefundOrderDetail: GET('order/refunds/{id}/show', record(RefundOrder), (id: Id) => ({ path: { id } })),
   getRefundOrderReply: GET('order/refunds/{id}/negos', record(RefundReply), (id: Id) => ({ path: { id } })),
 
-  addNormalOrder: POST('orders', record(GoodBuyReturn), (address_id: Amount, sku_id: Amount, amount: number) => ({ body: { address_id, sku_id, amount } })),
+  addNormalOrder: POST('orders', record(GoodBuyReturn), (address_id: JsonNum, sku_id: JsonNum, amount: number) => ({ body: { address_id, sku_id, amount } })),
   addSecOrder: POST('seckill/products', record(GoodBuyReturn), (sid: string) => ({ body: { sid } })),
   doOrderPayConfirm: POST('orders/batch/confirm', none, (post: OrderPayConfirmPost) => ({ body: { ...post.toJson() } })),
   doNormalOrderAliPay: POST('orders/batch/pay/alipay', record(AliOrderPay), (post: OrderPayPost) => ({ body: { ...post.toJson() } })),
@@ -153,7 +155,7 @@ const WALLET_AND_GOLD = {
   getGoldUnpaidRecordNum: GET('seckill/count', result(GoldUnpaidRecordNum)),
   payGoldRecordByBalance: POST('pay/secKill/payment', record(DefaultEntity), (id: number) => ({ body: { payType: 'balance', payChannel: 'yue', id } })),
   doGoldRecordPayByBonus: POST('order/createSecKillOrder', record(DefaultEntity), (shoppingCartIds: string) => ({ body: { shoppingCartIds } })),
-  updateRecordAddress: POST('order/seckill/address', record(DefaultEntity), (addressId: Amount, id: number) => ({ body: { addressId, id } })),
+  updateRecordAddress: POST('order/seckill/address', record(DefaultEntity), (addressId: JsonNum, id: number) => ({ body: { addressId, id } })),
   doGoldRecordSell: GET('seckill/consignment/{ids}', record(DefaultEntity), (ids: Id) => ({ path: { ids } })),
   doGoldRecordCancelSell: GET('seckill/canal/consignment/{id}', record(DefaultEntity), (id: Id) => ({
     path: { id },

@@ -21,6 +21,7 @@ import { GoldUnpaidRecordNum } from '../entity/gold/gold_unpaid_record_num'
 import { HotProductList } from '../entity/hot_product_list'
 import { InviteImg } from '../entity/invite_img'
 import { Login } from '../entity/login'
+import { JsonNumber } from '../entity/lossless'
 import { LogisticsDetail } from '../entity/logistics_detail'
 import { LogoutReturn } from '../entity/logout_return'
 import { Members } from '../entity/members'
@@ -160,7 +161,7 @@ const ROWS: Row[] = [
   ['getRefundOrderReply', 'token', (c: ApiClientToken) => c.getRefundOrderReply(refund().id), () => v1(`order/refunds/${String(refund().id)}/negos`), NO_BODY, RefundReply],
   ['cancelOrder', 'token', (c: ApiClientToken) => c.cancelOrder(unpaid()?.cid ?? ''), fixed(v1('orders/close')), fixed(/^\{"cache_id":"c\w+"\}$/), undefined],
 
-  ['addNormalOrder', 'token', (c: ApiClientToken) => c.addNormalOrder(addressId(), 1011, 2), fixed(v1('orders')), () => `{"address_id":${String(addressId())},"sku_id":1011,"amount":2}`, GoodBuyReturn],
+  ['addNormalOrder', 'token', (c: ApiClientToken) => c.addNormalOrder(new JsonNumber(String(addressId())), new JsonNumber('1011'), 2), fixed(v1('orders')), () => `{"address_id":${String(addressId())},"sku_id":1011,"amount":2}`, GoodBuyReturn],
   ['addSecOrder', 'token', (c: ApiClientToken) => c.addSecOrder('5003'), fixed(v1('seckill/products')), fixed('{"sid":"5003"}'), GoodBuyReturn],
   ['doOrderPayConfirm', 'token', (c: ApiClientToken) => c.doOrderPayConfirm(new OrderPayConfirmPost({ addressId: String(addressId()), cacheIds: [me.orders[0]?.bean.cid ?? ''] })), fixed(v1('orders/batch/confirm')), () => `{"address_id":"${String(addressId())}","cache_ids":["${me.orders[0]?.bean.cid ?? ''}"]}`, undefined],
   ['doNormalOrderAliPay', 'token', (c: ApiClientToken) => c.doNormalOrderAliPay(new OrderPayPost({ cacheIds: [me.orders[0]?.bean.cid ?? ''] })), fixed(v1('orders/batch/pay/alipay')), fixed(/^\{"cache_ids":\["c\w+"\]\}$/), AliOrderPay],
@@ -245,6 +246,26 @@ describe('what every call shares', () => {
     token = signedIn
     await expect(second.getOrderCount()).resolves.toBeInstanceOf(OrderCounts)
     expect(seen.at(-1)?.headers.authorization).toBe(`Bearer ${signedIn}`)
+  })
+
+  it('every token endpoint is refused without a token, as NeedLogin', async () => {
+    const signedIn = token
+    token = ''
+    try {
+      // "remove" signs in by itself first; its refusal is the one of every other row.
+      for (const [name, , call] of ROWS.filter(([n, kind]) => kind === 'token' && n !== 'remove')) {
+        seen.length = 0
+        const error = await (call as (c: unknown) => Promise<unknown>)(new ApiClientToken()).then(
+          () => undefined,
+          (e: unknown) => BaseDio.getDioError(e),
+        )
+        // Calls whose ids come from an earlier call's reply stop before sending, which is fine here.
+        if (seen.length > 0) expect(error, name).toBeInstanceOf(NeedLogin)
+        else expect(error, name).toBeInstanceOf(ParamsError)
+      }
+    } finally {
+      token = signedIn
+    }
   })
 
   it('refuses a path value that is not an id before anything is sent', async () => {
