@@ -1,13 +1,11 @@
-import axios from 'axios'
 import { DialogHost } from '../base/dialog_host'
+import { BaseDio } from '../http/base_dio'
 import { gallery } from '../platform/gallery/gallery'
 import { ToastUtil } from './toast_util'
 
 // Downloads go through a plain instance: no app headers, no interceptors.
-const plain = axios.create({ responseType: 'arraybuffer', timeout: 60_000 })
-
 async function download(url: string): Promise<Uint8Array> {
-  const reply = await plain.get<ArrayBuffer>(url)
+  const reply = await BaseDio.getPlainDio().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
   return new Uint8Array(reply.data)
 }
 

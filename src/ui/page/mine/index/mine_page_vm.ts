@@ -65,3 +65,12 @@ export class MineProvider extends Notifier<MineState> {
 }
 
 export const minePageProvider = provider(() => new MineProvider())
+
+export class UserLevel {
+  /** The text of a level code: "normal" and "vip" only, exactly as the server writes them. */
+  static getUserLevelText(level: string | null | undefined): string {
+    if (level === 'normal') return '普通用户'
+    if (level === 'vip') return 'VIP会员'
+    return ''
+  }
+}
