@@ -23,6 +23,8 @@ describe('parseJson', () => {
     ['strings with escapes', '["a\\"b", "\\\\", "\\u4e2d\\n", "\\\\\\"", "中文"]'],
     ['nesting and blanks', ' {\n\t"a" : [ true , false , null , { } , [ ] ] \r\n} '],
     ['the same key in many objects', '[{"k":"1"},{"k":"2"},{"kk":"3"},{"k":"4"}]'],
+    ['keys that start alike', '[{"ab":"1","c":"2"},{"abc":"1","c":"2"},{"a\\u0062":"3","c":"4"},{"ab":"5"},{"a":"6","ab":"7"}]'],
+    ['keys with escapes among plain ones', '[{"k":"1"},{"k\\"":"2"},{"k":"3"},{"k\\\\":"4","k":"5"}]'],
     ['an empty string and an empty key', '{"": ""}'],
   ])('reads %s as JSON.parse does', (_, text) => {
     expect(parseJson(text)).toEqual(JSON.parse(text))
@@ -50,6 +52,18 @@ describe('parseJson', () => {
     fc.assert(
       fc.property(fc.json({ depthSize: 'medium' }), (text) => {
         expect(parseJson(text)).toEqual(losslessParse(text))
+      }),
+      { numRuns: 500 },
+    )
+  })
+
+  it('reads objects that repeat their keys in changing orders as JSON.parse does', () => {
+    const key = fc.constantFrom('a', 'ab', 'abc', 'b', 'a"', 'a\\', '\u4e2d', '')
+    const objects = fc.array(fc.dictionary(key, fc.string({ maxLength: 3 }), { maxKeys: 5 }), { maxLength: 8 })
+    fc.assert(
+      fc.property(objects, (list) => {
+        const text = JSON.stringify(list)
+        expect(parseJson(text)).toEqual(JSON.parse(text))
       }),
       { numRuns: 500 },
     )
