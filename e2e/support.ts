@@ -12,6 +12,8 @@ export interface AppHook {
   setPlatform(o: { os?: string; version?: string }): void
   openDialogs(): number
   kitGallery(section: string): Promise<void>
+  setAlipay(b: { payResult?: Record<string, string>; authResult?: Record<string, string>; fail?: boolean }): void
+  setLaunchable(schemes: string[]): void
 }
 
 declare global {

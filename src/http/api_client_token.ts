@@ -35,4 +35,18 @@ export class ApiClientToken {
   async getDayRed(): Promise<void> {
     await this.dio.post(this.url('brokerages/draw'), {})
   }
+
+  // --- Called by the web screen's handlers (gold charge by Alipay, Alipay binding) ---
+
+  async doGoldDepositOrderAliPay(id: string): Promise<Json> {
+    return (await this.dio.post<Json>(this.url(`pays/gold/charges/${id}/alipay`), {})).data
+  }
+
+  async getAlipayCode(smsKey: string, smsCode: string): Promise<Json> {
+    return (await this.dio.post<Json>(this.url('auth/alipay/payload'), { sms_key: smsKey, sms_code: smsCode })).data
+  }
+
+  async doAlipayBind(code: string): Promise<void> {
+    await this.dio.post(this.url('auth/alipay/bind'), { code })
+  }
 }
