@@ -24,6 +24,15 @@ for (const section of ['texts', 'buttons', 'rows', 'fields', 'titles']) {
   })
 }
 
+test('kit samples: pictures and banners', async ({ page }) => {
+  await gallery(page, 'images')
+  const states = page.locator('#kit-gallery .kit-cache-image')
+  await expect(states.nth(0)).toHaveAttribute('data-state', 'completed')
+  await expect(page.locator('#kit-gallery [data-state="failed"]')).toHaveCount(1)
+  await page.waitForTimeout(2300)
+  await page.screenshot({ path: 'test-results/kit-images.png' })
+})
+
 test('kit samples: the three dialog cards', async ({ page }) => {
   await gallery(page, 'dialogs')
   for (const name of ['DialogNormalVellora', 'DialogSingleVellora', 'DialogNormal']) {
