@@ -88,7 +88,9 @@ test('every named route opens without an error view', async ({ page }) => {
   await page.getByRole('tab').first().waitFor()
   expect(ROUTES).toHaveLength(62)
   for (const name of ROUTES) {
-    await push(page, name, ARGS[name])
+    // the web pages take absolute addresses of the app's own origin
+    const arg = typeof ARGS[name] === 'string' && ARGS[name].startsWith('/wap/') ? new URL(ARGS[name], page.url()).href : ARGS[name]
+    await push(page, name, arg)
     const top = page.locator('.route-page:not([hidden])').last()
     await expect(top).toHaveAttribute('data-route', name)
     await expect(top.locator('> *')).not.toHaveCount(0)
