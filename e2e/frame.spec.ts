@@ -15,7 +15,7 @@ const ROUTES = [
 
 // What a caller of each route with a required argument passes.
 const ARGS: Record<string, unknown> = {
-  '/swiperImage': { index: 0, images: ['assets/images/vellora/img_login_logo.png'] },
+  '/swiperImage': { index: 0, list: ['assets/images/vellora/img_login_logo.png'] },
   '/orderDetailPage': { id: 1 },
   '/orderDetailById': 1,
   '/goodDetailNormal': '12,isFromShare',
