@@ -68,15 +68,16 @@ const cases = [
   { name: '500-row ledger', text: ledgerText(500), decode: (text: string) => decodeReply(text, BalanceInfo) },
 ]
 
+/** Milliseconds per run: the best of several batches, so that a busy machine skews both sides less. */
 function msPerRun(run: () => unknown): number {
   for (let i = 0; i < 20; i++) run()
-  let runs = 0
-  const start = performance.now()
-  while (performance.now() - start < 1000) {
-    run()
-    runs++
+  let best = Infinity
+  for (let batch = 0; batch < 10; batch++) {
+    const start = performance.now()
+    for (let i = 0; i < 10; i++) run()
+    best = Math.min(best, (performance.now() - start) / 10)
   }
-  return (performance.now() - start) / runs
+  return best
 }
 
 for (const { name, text, decode } of cases) {

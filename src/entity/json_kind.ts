@@ -2,22 +2,29 @@
  * JSON records: one field table per record, one decoder and one encoder for all of them.
  *
  * For the HTTP layer:
- * - Ask axios for the reply as text (`responseType: 'text'`, `transformResponse: (d) => d`), then
- *   `decodeReply(text, X)` for an object reply and `decodeListReply(text, X)` for a bare array.
- *   Both throw `JsonDecodeError` (and nothing else) when the text is empty, not JSON, or does not
- *   fit the record; map that to the error without code or message.
+ * - Take the reply as text (axios: `responseType: 'text'`, `transformResponse: (d) => d`), then
+ *   `decodeReply(text, X)` for an object reply and `decodeListReply(text, X)` for a bare array
+ *   (`OrderBean`, `SecGoodBean`, `Notice`, `RedBean`, `ProductBean`). Both throw `JsonDecodeError`
+ *   and nothing else when the text is empty, not JSON, or does not fit the record: map it to the
+ *   error without code or message. One-key replies ("cache_id", "payload", "image", "id", …) are
+ *   one-field records decoded the same way (`decodeReply(text, GoodBuyReturn).cacheId`).
  * - `parseJson(text)` (./lossless) gives the lossless value when a reply must be looked at first
  *   (the "message" of an error reply); `X.fromJson(value)` and `X.listFromJson(value)` decode it.
+ *   They take values from `parseJson` only: a plain JS number has lost how it was written and fails.
  * - Bodies: `x.toJson()` gives the JSON object; send `stringifyJson(x.toJson())` (./lossless).
- *   `JSON.stringify` works too: integers come out as numbers, a big integer throws.
+ *   `JSON.stringify(x.toJson())` gives the same text for the request bodies (their numbers are integers).
+ * - `JsonDecodeError` has `record` and `key` (innermost), `path` ("data[3].skus[0].price") and a
+ *   `message` that never holds the value itself.
  *
  * Kinds and their TypeScript types (`kind.*`):
  *   text → string          integer → number (a safe integer written without fraction or exponent)
  *   real → number (written with a fraction or exponent)      flag → boolean
- *   number → LosslessNumber (kept as written: 25.0 stays a real; `Number(x)`, `String(x)`)
- *   any → JsonValue (as parsed)    texts → readonly string[] ([] when missing or null)
+ *   number → LosslessNumber (kept as written, 25.0 stays a real: `Number(x)` to compute, `String(x)` for text)
+ *   any → JsonValue (as parsed; `jsonText(v)` shows it as text)
+ *   texts → readonly string[] ([] when missing or null)
  *   record(X) → X           list(X) → readonly X[] (absent when missing or null)
  * A missing key or null gives an absent field (undefined). Keys the table does not name are ignored.
+ * An integer beyond 2^53 fails the integer kind rather than being rounded; number and any keep its text.
  * Field names are the lowerCamelCase of the keys ("is_top_100" → isTop100), in the types too.
  *
  * Declaring a record:
@@ -27,6 +34,7 @@
  * `.unread()` (never filled from JSON), `.named(n)` (field name other than the key's),
  * `.writtenFrom(key)` (a dropped key that toJson writes with another key's value).
  * Option `write`: the keys toJson writes, in order (default: every kept key in table order).
+ * Records are immutable; the client-side flags (`selected`, `isSelected`) are plain fields beside.
  */
 import { LosslessNumber } from 'lossless-json'
 import { JsonNumber, parseJson, type JsonObject, type JsonValue } from './lossless'
@@ -92,7 +100,9 @@ function isJsonObject(value: JsonValue | undefined): value is JsonObject {
 
 /** How one kind reads and writes a present (non-null) value. */
 export interface Kind<T> {
-  readonly label: string
+  readonly form: 'text' | 'integer' | 'number' | 'real' | 'flag' | 'any' | 'texts' | 'record' | 'list'
+  /** The record of a record or list kind. */
+  readonly item?: RecordType<unknown>
   /** Records and lists of records are written only when present; the rest as null when absent. */
   readonly nested: boolean
   /** The field's value for a missing key or null. */
@@ -145,71 +155,50 @@ export class Field<T, Kept extends boolean = true, Req extends boolean = false, 
   }
 }
 
-const textKind: Kind<string> = {
-  label: 'text',
-  nested: false,
-  absent: undefined,
-  decode: (v) => (typeof v === 'string' ? v : mismatch('a text', v)),
-  encode: (v) => v,
+/** A kind of single values: written as null when absent. */
+function scalar<T>(form: Kind<T>['form'], decode: (value: NonNullable<JsonValue>) => T, encode: (value: T) => JsonValue): Kind<T> {
+  return { form, nested: false, absent: undefined, decode, encode }
 }
 
-const integerKind: Kind<number> = {
-  label: 'integer',
-  nested: false,
-  absent: undefined,
-  decode(v) {
+const same = (v: JsonValue): JsonValue => v
+
+const textKind = scalar<string>('text', (v) => (typeof v === 'string' ? v : mismatch('a text', v)), same)
+
+const integerKind = scalar<number>(
+  'integer',
+  (v) => {
     if (!(v instanceof LosslessNumber) || !isIntegerText(v.value)) return mismatch('an integer', v)
     const n = Number(v.value)
     if (!Number.isSafeInteger(n)) throw new Mismatch('an integer beyond 2^53 cannot be held exactly')
     return n
   },
-  encode: (v) => new JsonNumber(String(v)),
-}
+  (v) => new JsonNumber(Object.is(v, -0) ? '-0' : String(v)),
+)
 
-const realKind: Kind<number> = {
-  label: 'real',
-  nested: false,
-  absent: undefined,
-  decode(v) {
+const realKind = scalar<number>(
+  'real',
+  (v) => {
     if (!(v instanceof LosslessNumber) || isIntegerText(v.value)) return mismatch('a real', v)
     const n = Number(v.value)
     if (!Number.isFinite(n)) throw new Mismatch('a real out of range')
     return n
   },
-  encode(v) {
-    const text = String(v)
+  (v) => {
+    const text = Object.is(v, -0) ? '-0' : String(v)
     return new JsonNumber(isIntegerText(text) ? `${text}.0` : text)
   },
-}
+)
 
-const numberKind: Kind<LosslessNumber> = {
-  label: 'number',
-  nested: false,
-  absent: undefined,
-  decode: (v) => (v instanceof LosslessNumber ? v : mismatch('a number', v)),
-  encode: (v) => v,
-}
+const numberKind = scalar<LosslessNumber>('number', (v) => (v instanceof LosslessNumber ? v : mismatch('a number', v)), same)
 
-const flagKind: Kind<boolean> = {
-  label: 'flag',
-  nested: false,
-  absent: undefined,
-  decode: (v) => (typeof v === 'boolean' ? v : mismatch('a flag', v)),
-  encode: (v) => v,
-}
+const flagKind = scalar<boolean>('flag', (v) => (typeof v === 'boolean' ? v : mismatch('a flag', v)), same)
 
-const anyKind: Kind<JsonValue> = {
-  label: 'any',
-  nested: false,
-  absent: undefined,
-  decode: (v) => v,
-  encode: (v) => v,
-}
+const anyKind = scalar<JsonValue>('any', (v) => v, same)
 
 const noTexts: readonly string[] = Object.freeze([])
 
 const textsKind: Kind<readonly string[]> = {
-  label: 'list of texts',
+  form: 'texts',
   nested: false,
   absent: noTexts,
   decode(v) {
@@ -228,7 +217,8 @@ export type RecordType<T> = (abstract new (...args: never) => T) & { readonly re
 
 function recordKind<T>(type: RecordType<T>): Kind<T> {
   return {
-    label: type.recordSpec.name,
+    form: 'record',
+    item: type,
     nested: true,
     absent: undefined,
     decode(v) {
@@ -241,7 +231,8 @@ function recordKind<T>(type: RecordType<T>): Kind<T> {
 
 function listKind<T>(type: RecordType<T>): Kind<readonly T[]> {
   return {
-    label: `list of ${type.recordSpec.name}`,
+    form: 'list',
+    item: type,
     nested: true,
     absent: undefined,
     decode(v) {
@@ -326,6 +317,8 @@ export interface RecordSpec {
   readonly fields: readonly CompiledField[]
   readonly stored: readonly CompiledField[]
   readonly write: readonly WrittenKey[]
+  /** Field index by key, for reading a JSON object in one pass over its own keys. */
+  readonly slots: ReadonlyMap<string, number>
 }
 
 export interface RecordOptions<F extends Table> {
@@ -336,7 +329,7 @@ export interface RecordOptions<F extends Table> {
 function compile(name: string, table: Table, options: RecordOptions<Table>): RecordSpec {
   const fields = Object.entries(table).map(([key, field]): CompiledField => {
     const { flags } = field
-    return { key, name: flags.name ?? camelCase(key), kind: field.kind, read: flags.unread !== true, store: flags.dropped !== true, required: flags.required === true, text: field.kind === textKind }
+    return { key, name: flags.name ?? camelCase(key), kind: field.kind, read: flags.unread !== true, store: flags.dropped !== true, required: flags.required === true, text: field.kind.form === 'text' }
   })
   const byKey = new Map(fields.map((f) => [f.key, f]))
   const writable = (key: string): WrittenKey => {
@@ -346,7 +339,8 @@ function compile(name: string, table: Table, options: RecordOptions<Table>): Rec
     return { key, name: source.name, kind: source.kind }
   }
   const defaultKeys = fields.filter((f) => isWrittenByDefault(table[f.key])).map((f) => f.key)
-  return { name, fields, stored: fields.filter((f) => f.store), write: (options.write ?? defaultKeys).map(writable) }
+  const slots = new Map(fields.flatMap((f, i) => (f.read ? [[f.key, i] as const] : [])))
+  return { name, fields, stored: fields.filter((f) => f.store), write: (options.write ?? defaultKeys).map(writable), slots }
 }
 
 /**
@@ -391,21 +385,23 @@ function decodeRecordList<T>(type: RecordType<T>, json: JsonValue | undefined): 
 function decodeObject<T>(type: RecordType<T>, json: JsonObject): T {
   const spec = type.recordSpec
   const fields = spec.fields
+  // One pass over the object's own keys (fast in the engine) picks out the values of the table's keys.
+  const values = new Array<JsonValue | undefined>(fields.length)
+  for (const key in json) {
+    const slot = spec.slots.get(key)
+    if (slot !== undefined) values[slot] = json[key]
+  }
   // Fields are set in table order on every path, so all records of a class share one shape.
   const out = Object.create(type.prototype as object) as Record<string, unknown>
   let i = 0
   try {
     for (; i < fields.length; i++) {
       const f = fields[i] as CompiledField
-      if (!f.read) {
-        out[f.name] = undefined
-        continue
-      }
-      const v = json[f.key]
+      const v = values[i]
       let value: unknown
       if (v === undefined || v === null) {
-        if (f.required) throw new Mismatch(`expected ${f.kind.label}, got ${describe(v)}`)
-        value = f.kind.absent
+        if (f.required) throw new Mismatch(`expected a value, got ${describe(v)}`)
+        value = f.read ? f.kind.absent : undefined
       } else if (f.text) {
         value = typeof v === 'string' ? v : mismatch('a text', v)
       } else {

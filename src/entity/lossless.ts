@@ -49,6 +49,7 @@ export function parseJson(text: string): JsonValue {
     return value
   } finally {
     src = ''
+    if (nextKeys.size > 4096) nextKeys.clear()
   }
 }
 
@@ -139,26 +140,22 @@ function parseEscapedString(start: number): string {
   }
 }
 
-// Keys repeat from object to object; reusing the same string saves the engine a lookup per key.
-const keyCache: string[] = new Array<string>(1024).fill('')
+// Objects of one reply repeat their keys in the same order, so the key that followed the previous
+// one last time is usually the next one: checking it is one comparison instead of reading the key.
+const nextKeys = new Map<string, string>()
+const FIRST = '\u0000{'
 
-function parseKey(): string {
+function parseKey(previous: string): string {
   const start = pos + 1
-  let i = start
-  let hash = 0
-  let c = src.charCodeAt(i)
-  while (c !== 34 && c !== 92 && c >= 32) {
-    hash = (hash * 31 + c) | 0
-    c = src.charCodeAt(++i)
+  const expected = nextKeys.get(previous)
+  if (expected !== undefined && src.startsWith(expected, start) && src.charCodeAt(start + expected.length) === 34) {
+    pos = start + expected.length + 1
+    return expected
   }
-  if (c !== 34) return parseString()
-  const length = i - start
-  const slot = (hash ^ length) & 1023
-  const cached = keyCache[slot] ?? ''
-  pos = i + 1
-  if (cached.length === length && src.startsWith(cached, start)) return cached
-  const key = src.slice(start, i)
-  keyCache[slot] = key
+  const key = parseString()
+  // Only a key written without escapes reads the same in the text, so only such keys are predicted;
+  // after parseString the next backslash lies beyond the key exactly when the key had none.
+  if (nextEscape >= pos) nextKeys.set(previous, key)
   return key
 }
 
@@ -172,9 +169,11 @@ function parseObject(): JsonObject {
     depth--
     return object
   }
+  let previous = FIRST
   for (;;) {
     if (src.charCodeAt(pos) !== 34) fail()
-    const key = parseKey()
+    const key = parseKey(previous)
+    previous = key
     skipSpace()
     if (src.charCodeAt(pos) !== 58) fail()
     pos++
