@@ -15,7 +15,7 @@ const ROUTES = [
 
 // What a caller of each route with a required argument passes.
 const ARGS: Record<string, unknown> = {
-  '/swiperImage': { index: 0, images: ['assets/images/vellora/img_login_logo.png'] },
+  '/swiperImage': { index: 0, list: ['assets/images/vellora/img_login_logo.png'] },
   '/orderDetailPage': { id: 1 },
   '/orderDetailById': 1,
   '/goodDetailNormal': '12,isFromShare',
@@ -88,7 +88,9 @@ test('every named route opens without an error view', async ({ page }) => {
   await page.getByRole('tab').first().waitFor()
   expect(ROUTES).toHaveLength(62)
   for (const name of ROUTES) {
-    await push(page, name, ARGS[name])
+    // the web pages take absolute addresses of the app's own origin
+    const arg = typeof ARGS[name] === 'string' && ARGS[name].startsWith('/wap/') ? new URL(ARGS[name], page.url()).href : ARGS[name]
+    await push(page, name, arg)
     const top = page.locator('.route-page:not([hidden])').last()
     await expect(top).toHaveAttribute('data-route', name)
     await expect(top.locator('> *')).not.toHaveCount(0)

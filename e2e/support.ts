@@ -14,6 +14,8 @@ export interface AppHook {
   setPlatform(o: { os?: string; version?: string }): void
   openDialogs(): number
   kitGallery(section: string): Promise<void>
+  setAlipay(b: { payResult?: Record<string, string>; authResult?: Record<string, string>; fail?: boolean }): void
+  setLaunchable(schemes: string[]): void
 }
 
 declare global {
@@ -62,6 +64,8 @@ export function push(page: Page, name: string, args?: unknown): Promise<void> {
 export async function openApp(page: Page, options: { firstRun?: boolean; platform?: { os?: string; version?: string } } = {}): Promise<void> {
   if (!options.firstRun) {
     await page.addInitScript(() => {
+      // Only the app's own window: embedded pages may not reach its storage.
+      if (window !== window.top) return
       for (const key of ['firstLauch', 'isFirst']) {
         if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, 'false')
       }

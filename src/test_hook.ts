@@ -4,6 +4,8 @@ import { setPlatformOverride } from './platform/app/app_shell'
 import { SpHelper, type PreferenceKey } from './utils/sp_helper'
 import { DialogHost } from './base/dialog_host'
 import { stringifyJson, type JsonValue } from './entity/lossless'
+import { setAlipayBehaviour } from './platform/alipay/alipay'
+import { setLaunchableSchemes } from './platform/url_launcher/url_launcher'
 
 declare global {
   interface Window {
@@ -42,6 +44,8 @@ export function installTestHook(): void {
     },
     setPlatform: setPlatformOverride,
     openDialogs: () => DialogHost.openCount,
+    setAlipay: setAlipayBehaviour,
+    setLaunchable: setLaunchableSchemes,
     // Samples of the component kit, to look at in screenshots.
     kitGallery: async (section: string) => {
       const { mountKitGallery } = await import('./ui/widgets/kit_gallery')

@@ -155,66 +155,45 @@ export class Field<T, Kept extends boolean = true, Req extends boolean = false, 
   }
 }
 
-const textKind: Kind<string> = {
-  form: 'text',
-  nested: false,
-  absent: undefined,
-  decode: (v) => (typeof v === 'string' ? v : mismatch('a text', v)),
-  encode: (v) => v,
+/** A kind of single values: written as null when absent. */
+function scalar<T>(form: Kind<T>['form'], decode: (value: NonNullable<JsonValue>) => T, encode: (value: T) => JsonValue): Kind<T> {
+  return { form, nested: false, absent: undefined, decode, encode }
 }
 
-const integerKind: Kind<number> = {
-  form: 'integer',
-  nested: false,
-  absent: undefined,
-  decode(v) {
+const same = (v: JsonValue): JsonValue => v
+
+const textKind = scalar<string>('text', (v) => (typeof v === 'string' ? v : mismatch('a text', v)), same)
+
+const integerKind = scalar<number>(
+  'integer',
+  (v) => {
     if (!(v instanceof LosslessNumber) || !isIntegerText(v.value)) return mismatch('an integer', v)
     const n = Number(v.value)
     if (!Number.isSafeInteger(n)) throw new Mismatch('an integer beyond 2^53 cannot be held exactly')
     return n
   },
-  encode: (v) => new JsonNumber(Object.is(v, -0) ? '-0' : String(v)),
-}
+  (v) => new JsonNumber(Object.is(v, -0) ? '-0' : String(v)),
+)
 
-const realKind: Kind<number> = {
-  form: 'real',
-  nested: false,
-  absent: undefined,
-  decode(v) {
+const realKind = scalar<number>(
+  'real',
+  (v) => {
     if (!(v instanceof LosslessNumber) || isIntegerText(v.value)) return mismatch('a real', v)
     const n = Number(v.value)
     if (!Number.isFinite(n)) throw new Mismatch('a real out of range')
     return n
   },
-  encode(v) {
+  (v) => {
     const text = Object.is(v, -0) ? '-0' : String(v)
     return new JsonNumber(isIntegerText(text) ? `${text}.0` : text)
   },
-}
+)
 
-const numberKind: Kind<LosslessNumber> = {
-  form: 'number',
-  nested: false,
-  absent: undefined,
-  decode: (v) => (v instanceof LosslessNumber ? v : mismatch('a number', v)),
-  encode: (v) => v,
-}
+const numberKind = scalar<LosslessNumber>('number', (v) => (v instanceof LosslessNumber ? v : mismatch('a number', v)), same)
 
-const flagKind: Kind<boolean> = {
-  form: 'flag',
-  nested: false,
-  absent: undefined,
-  decode: (v) => (typeof v === 'boolean' ? v : mismatch('a flag', v)),
-  encode: (v) => v,
-}
+const flagKind = scalar<boolean>('flag', (v) => (typeof v === 'boolean' ? v : mismatch('a flag', v)), same)
 
-const anyKind: Kind<JsonValue> = {
-  form: 'any',
-  nested: false,
-  absent: undefined,
-  decode: (v) => v,
-  encode: (v) => v,
-}
+const anyKind = scalar<JsonValue>('any', (v) => v, same)
 
 const noTexts: readonly string[] = Object.freeze([])
 

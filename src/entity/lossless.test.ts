@@ -1,7 +1,7 @@
 import fc from 'fast-check'
-import { isLosslessNumber, parse as losslessParse } from 'lossless-json'
+import { isLosslessNumber, LosslessNumber, parse as losslessParse } from 'lossless-json'
 import { describe, expect, it } from 'vitest'
-import { JsonNumber, jsonText, parseJson, stringifyJson } from './lossless'
+import { JsonNumber, jsonText, parseJson, stringifyJson, type JsonValue } from './lossless'
 
 const fails = (text: string) => {
   try {
@@ -10,6 +10,14 @@ const fails = (text: string) => {
   } catch {
     return true
   }
+}
+
+/** The value as JSON.parse would give it (lossless-json refuses duplicate keys, JSON.parse keeps the last). */
+const plain = (value: JsonValue): unknown => {
+  if (value instanceof LosslessNumber) return Number(value.value)
+  if (Array.isArray(value)) return value.map(plain)
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v as JsonValue)]))
+  return value
 }
 
 describe('parseJson', () => {
@@ -36,6 +44,10 @@ describe('parseJson', () => {
       expect(() => parseJson(text)).toThrow(SyntaxError)
     },
   )
+
+  it('keeps the last of duplicate keys, as JSON.parse does', () => {
+    expect(parseJson('{"":null,"":false,"a":1,"a":"x"}')).toEqual({ '': false, a: 'x' })
+  })
 
   it('keeps "__proto__" as a plain key, as JSON.parse does', () => {
     const value = parseJson('{"__proto__": {"polluted": true}}') as Record<string, unknown>
@@ -77,7 +89,7 @@ describe('parseJson', () => {
     fc.assert(
       fc.property(fc.oneof(nearlyJson, fc.string()), (text) => {
         if (fails(text)) expect(() => parseJson(text)).toThrow(SyntaxError)
-        else expect(parseJson(text)).toEqual(losslessParse(text))
+        else expect(plain(parseJson(text))).toEqual(JSON.parse(text))
       }),
       { numRuns: 2000 },
     )

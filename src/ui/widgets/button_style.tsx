@@ -155,6 +155,21 @@ export interface TextButtonNormalProps {
   isRound?: boolean
 }
 
+/** The flat small button both text buttons are: its look is all in its style. */
+function FlatTextButton(props: { text: string; onPress?: () => void; style: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      className="kit-text-button"
+      disabled={!props.onPress}
+      onClick={props.onPress ? () => props.onPress?.() : undefined}
+      style={props.style}
+    >
+      {props.text}
+    </button>
+  )
+}
+
 /** The small outlined text button (grey by default). */
 export function TextButtonNormal(props: TextButtonNormalProps) {
   const {
@@ -169,11 +184,9 @@ export function TextButtonNormal(props: TextButtonNormalProps) {
     isRound = false,
   } = props
   return (
-    <button
-      type="button"
-      className="kit-text-button"
-      disabled={!props.onPress}
-      onClick={props.onPress ? () => props.onPress?.() : undefined}
+    <FlatTextButton
+      text={props.text}
+      onPress={props.onPress}
       style={{
         color: buttonColor,
         fontSize: sp(textSize),
@@ -185,9 +198,7 @@ export function TextButtonNormal(props: TextButtonNormalProps) {
         borderRadius: isRound ? 60 : radiusSize,
         lineHeight: 1,
       }}
-    >
-      {props.text}
-    </button>
+    />
   )
 }
 
@@ -204,11 +215,9 @@ export interface TextButtonBackgroundProps {
 export function TextButtonBackground(props: TextButtonBackgroundProps) {
   const { minWidth = 34, minHeight = 24, textSize = 12 } = props
   return (
-    <button
-      type="button"
-      className="kit-text-button"
-      disabled={!props.onPress}
-      onClick={props.onPress ? () => props.onPress?.() : undefined}
+    <FlatTextButton
+      text={props.text}
+      onPress={props.onPress}
       style={{
         color: '#ffffff',
         fontSize: sp(textSize),
@@ -220,8 +229,6 @@ export function TextButtonBackground(props: TextButtonBackgroundProps) {
         borderRadius: props.radius,
         lineHeight: 1.2,
       }}
-    >
-      {props.text}
-    </button>
+    />
   )
 }

@@ -4,7 +4,9 @@ import { createRoot, type Root } from 'react-dom/client'
 import { DialogHost } from '../../base/dialog_host'
 import { PageState } from '../../base/page_state'
 import { sp, w } from '../../utils/screen_util'
+import { BannerView } from './banner_view'
 import { BottomButton, BottomButtonNormal, ButtonNormal, ButtonNormalGradient, TextButtonBackground, TextButtonNormal } from './button_style'
+import { CacheImage } from './cache_image'
 import { UnderlineTabIndicator } from './custom_indicator'
 import { DialogNormal } from './dialog_normal'
 import { DialogNormalVellora } from './dialog_normal_vellora'
@@ -224,7 +226,40 @@ function RefreshSample() {
   )
 }
 
+function Images() {
+  const served = (name: string) => `${location.origin}/api/web/pictures/${name}`
+  const cell = (label: string, node: ReactNode) => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      {node}
+      <span style={{ fontSize: 10, color: '#0a7' }}>{label}</span>
+    </div>
+  )
+  return (
+    <div style={{ background: '#fff', paddingBottom: 10 }}>
+      <Label>CacheImage: asset r8 / network fade / circle / top corners / failed / empty address</Label>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 10 }}>
+        {cell('asset', <CacheImage url="assets/images/bg_product_default.png" width={100} height={100} radius={8} circle />)}
+        {cell('fade', <CacheImage url={served('sample_wide.png')} width={100} height={100} fadeIn />)}
+        {cell('circle', <CacheImage url={served('sample_portrait.png')} width={100} height={100} circle />)}
+        {cell('top 10', <CacheImage url={served('sample_wide.png')} width={100} height={100} radius={10} topCornersOnly />)}
+        {cell('failed', <CacheImage url={served('missing.png')} width={100} height={100} />)}
+        {cell('empty', <CacheImage url="" width={100} height={100} />)}
+      </div>
+      <Label>BannerView (autoplay) / empty</Label>
+      <BannerView
+        items={['sample_wide.png', 'sample_portrait.png', 'stock.png']}
+        height={180}
+        autoplay
+        itemBuilder={(i) => <CacheImage url={served(['sample_wide.png', 'sample_portrait.png', 'stock.png'][i] ?? '')} width="100%" height={180} />}
+      />
+      <div style={{ height: 8 }} />
+      <BannerView items={[]} height={120} autoplay={false} itemBuilder={() => null} />
+    </div>
+  )
+}
+
 const SECTIONS: Record<string, () => ReactNode> = {
+  images: () => <Images />,
   texts: () => <Texts />,
   buttons: () => <Buttons />,
   rows: () => <Rows />,

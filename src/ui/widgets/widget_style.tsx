@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react'
+import { useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react'
 import { sp, w } from '../../utils/screen_util'
 import { InkWell } from './extension_style'
 import { px, TextMiddle, TextSmall, type Size } from './text_style'
@@ -41,11 +41,21 @@ export class TextEditingController {
   readonly getSnapshot = (): string => this.value
 }
 
-function useControllerText(controller: TextEditingController | undefined): [string, (t: string) => void] {
-  const [own] = useState(() => controller ?? new TextEditingController())
-  const c = controller ?? own
+/** The attributes every form field's input shares: hint, label, its controller's text and length limit. */
+function useFieldInput(o: { controller?: TextEditingController; hintText: string; label?: string; maxLength?: number; onChanged?: (text: string) => void }) {
+  const [own] = useState(() => o.controller ?? new TextEditingController())
+  const c = o.controller ?? own
   const text = useSyncExternalStore(c.subscribe, c.getSnapshot)
-  return [text, (t) => { c.setText(t) }]
+  return {
+    placeholder: o.hintText,
+    'aria-label': o.label ?? o.hintText,
+    value: text,
+    maxLength: o.maxLength,
+    onChange: (e: ChangeEvent<HTMLInputElement>) => {
+      c.setText(e.target.value)
+      o.onChanged?.(e.target.value)
+    },
+  }
 }
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal' | 'email' | 'password'
@@ -149,17 +159,13 @@ export interface TextFieldNormalProps {
 
 /** An underlined form field whose line turns red while it has focus. */
 export function TextFieldNormal(props: TextFieldNormalProps) {
-  const [text, setText] = useControllerText(props.controller)
+  const field = useFieldInput(props)
   const kind = inputKind(props.keyboardType, props.obscureText ?? false)
   return (
     <div className="kit-field-normal" style={{ padding: `0 ${w(21)}` }}>
       <input
         className="kit-field-normal-input"
-        placeholder={props.hintText}
-        aria-label={props.label ?? props.hintText}
-        value={text}
-        maxLength={props.maxLength}
-        onChange={(e) => { setText(e.target.value) }}
+        {...field}
         style={{ padding: `${w(10)} 0` }}
         autoComplete={props.obscureText ? 'current-password' : 'off'}
         {...kind}
@@ -186,31 +192,24 @@ export interface TextFieldBackgroundProps {
 
 /** A single-line field on a light grey fill, with a length counter when it has a maximum length. */
 export function TextFieldBackground(props: TextFieldBackgroundProps) {
-  const [text, setText] = useControllerText(props.controller)
+  const field = useFieldInput(props)
   const kind = inputKind(props.keyboardType, props.keyboardType === 'password')
   return (
     <div className="kit-field-bg-wrap">
       <input
         className="kit-field-bg"
-        placeholder={props.hintText}
-        aria-label={props.label ?? props.hintText}
-        value={text}
-        maxLength={props.maxLength}
+        {...field}
         autoFocus={props.autofocus}
         enterKeyHint="done"
-        onChange={(e) => {
-          setText(e.target.value)
-          props.onChanged?.(e.target.value)
-        }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') props.onSubmit?.(text)
+          if (e.key === 'Enter') props.onSubmit?.(field.value)
         }}
         style={{ ...customBorder, minHeight: w(props.minHeight), padding: '0 10px', '--hint-size': sp(14) } as CSSProperties}
         {...kind}
       />
       {props.maxLength === undefined ? null : (
         <div className="kit-field-counter">
-          {text.length}/{props.maxLength}
+          {field.value.length}/{props.maxLength}
         </div>
       )}
     </div>
@@ -232,7 +231,7 @@ export interface TextAndTextFieldLayoutProps {
 
 /** A label taking one share and a borderless field taking three. */
 export function TextAndTextFieldLayout(props: TextAndTextFieldLayoutProps) {
-  const [text, setText] = useControllerText(props.controller)
+  const field = useFieldInput({ ...props, label: props.label })
   return (
     <LayoutNormal>
       <div style={{ flex: '1 1 0%', minWidth: 0 }}>
@@ -241,11 +240,7 @@ export function TextAndTextFieldLayout(props: TextAndTextFieldLayoutProps) {
       <div style={{ flex: '3 1 0%', minWidth: 0, paddingBottom: 4 }}>
         <input
           className="kit-field-plain"
-          placeholder={props.hintText}
-          aria-label={props.label}
-          value={text}
-          maxLength={props.maxLength}
-          onChange={(e) => { setText(e.target.value) }}
+          {...field}
           {...inputKind(props.keyboardType, false)}
         />
       </div>

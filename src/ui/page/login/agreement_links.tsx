@@ -1,16 +1,19 @@
 import { config } from '../../../config/env'
 import { Navigator } from '../../../route/navigator'
 
+// The merchant's web host; without one set, the pages come from where the app is served.
+const webHost = () => config.webHost || window.location.origin
+
 /** Addresses of the merchant's agreement pages. */
-export const AGREEMENT_URL = `${config.webHost}/wap/configs/user/agreement`
-export const PRIVACY_URL = `${config.webHost}/wap/configs/user/privacy`
+export const agreementUrl = () => `${webHost()}/wap/configs/user/agreement`
+export const privacyUrl = () => `${webHost()}/wap/configs/user/privacy`
 
 export function openAgreement(): void {
-  void Navigator.push('/webView', `用户协议,${AGREEMENT_URL}`)
+  void Navigator.push('/webView', `用户协议,${agreementUrl()}`)
 }
 
 export function openPrivacy(): void {
-  void Navigator.push('/webView', `隐私协议,${PRIVACY_URL}`)
+  void Navigator.push('/webView', `隐私协议,${privacyUrl()}`)
 }
 
 /** The tick and "您已阅读并同意《用户协议》和《隐私协议》" of the sign-in and registration forms. */
