@@ -4,25 +4,22 @@ import { useContainer, useWatch, type ProviderContainer } from '../../../base/pr
 import { config } from '../../../config/env'
 import type { UserInfo } from '../../../entity/user_info'
 import { CopyUtils } from '../../../utils/copy_utils'
+import { hideKeyboard } from '../../../utils/keyboard_util'
 import { wPx } from '../../../utils/screen_util'
 import { SpHelper } from '../../../utils/sp_helper'
 import { ToastUtil } from '../../../utils/toast_util'
 import { TextButtonNormal } from '../../widgets/button_style'
 import { CacheImage } from '../../widgets/cache_image'
-import { DialogNormalVellora } from '../../widgets/dialog_normal_vellora'
 import { DividerLineView } from '../../widgets/divider_line'
 import { TextMiddle } from '../../widgets/text_style'
 import { TitleBar } from '../../widgets/title_bar'
 import { LeftAndRightRow, RightAndLeftRowNormal, TextEditingController, TextFieldBackground } from '../../widgets/widget_style'
 import { BottomSheetCameraPhotoWidget } from './order/evaluate/bottom_sheet_camera_photo_widget'
 import { minePageProvider, UserLevel } from './index/mine_page_vm'
+import { showQuestion } from './setting/question_dialog'
 import { settingProvider } from './setting/setting_page_vm'
 import { userInformationProvider } from './user_information_page_vm'
 import './user_information_page.css'
-
-function dropKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-}
 
 function Row(props: { label: string; right: React.ReactNode; height?: number; arrow: boolean; onTap?: () => void }) {
   return (
@@ -37,22 +34,15 @@ const grey = (text: string) => <TextMiddle text={text} color="#878787" maxLine={
 
 /** A one-field dialog: `onConfirm` answers whether it may close. */
 function showFieldDialog(o: { title: string; confirmText: string; hint: string; controller: TextEditingController; maxLength?: number; onConfirm: (text: string) => Promise<boolean> | boolean }) {
-  DialogHost.show({
-    content: (close) => (
-      <DialogNormalVellora
-        title={o.title}
-        content=""
-        confirmText={o.confirmText}
-        cancelText="取消"
-        isShowContentWidget
-        contentWidget={<TextFieldBackground hintText={o.hint} controller={o.controller} autofocus minHeight={40} maxLength={o.maxLength} />}
-        onConfirm={() => {
-          void Promise.resolve(o.onConfirm(o.controller.text)).then((done) => {
-            if (done) close()
-          })
-        }}
-      />
-    ),
+  showQuestion({
+    title: o.title,
+    confirmText: o.confirmText,
+    contentWidget: <TextFieldBackground hintText={o.hint} controller={o.controller} autofocus minHeight={40} maxLength={o.maxLength} />,
+    onConfirm: (close) => {
+      void Promise.resolve(o.onConfirm(o.controller.text)).then((done) => {
+        if (done) close()
+      })
+    },
   })
 }
 
@@ -71,19 +61,14 @@ export function UserInfoPage() {
   const avatar = user.avatarUrl !== undefined && user.avatarUrl !== '' ? user.avatarUrl : config.defaultAvatarUrl
 
   const changeAvatar = () => {
-    DialogHost.show({
-      content: (close) => (
-        <DialogNormalVellora
-          title="温馨提示"
-          content="您确定要修改头像吗？"
-          confirmText="我要修改"
-          cancelText="取消"
-          onConfirm={() => {
-            close()
-            showPhotoSheet(container)
-          }}
-        />
-      ),
+    showQuestion({
+      title: '温馨提示',
+      content: '您确定要修改头像吗？',
+      confirmText: '我要修改',
+      onConfirm: (close) => {
+        close()
+        showPhotoSheet(container)
+      },
     })
   }
 
@@ -100,7 +85,7 @@ export function UserInfoPage() {
           ToastUtil.showSuccess('请输入昵称！')
           return false
         }
-        dropKeyboard()
+        hideKeyboard()
         if (text !== name) await container.read(userInformationProvider).updateUserName(text, container)
         return true
       },
@@ -122,7 +107,7 @@ export function UserInfoPage() {
           ToastUtil.showSuccess('请正确输入推荐人的邀请码！')
           return false
         }
-        dropKeyboard()
+        hideKeyboard()
         void container.read(settingProvider).bindParent(text.trim(), container)
         return true
       },

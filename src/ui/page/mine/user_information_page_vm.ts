@@ -6,6 +6,21 @@ import { pickedFileName } from '../../../platform/camera/camera'
 import { ToastUtil } from '../../../utils/toast_util'
 import { minePageProvider } from './index/mine_page_vm'
 
+/**
+ * One change of the profile: on success its toast and a reload of the account summary, so every
+ * page shows it; a failure toasts its message (the toast's own fallback text when it has none).
+ */
+export async function changeProfile(container: ProviderContainer, send: () => Promise<unknown>, done: string): Promise<void> {
+  try {
+    await send()
+  } catch (e) {
+    ToastUtil.showSuccess(BaseDio.getDioError(e).message)
+    return
+  }
+  ToastUtil.showSuccess(done)
+  void container.read(minePageProvider).getUserInfo()
+}
+
 /** Carries no data: the view model only holds the profile changes. */
 export class UserInfoState {}
 
@@ -30,28 +45,13 @@ export class UserInfoProvider extends Notifier<UserInfoState> {
     await this.updateUserPhoto(url ?? '', container)
   }
 
-  async updateUserPhoto(url: string, container: ProviderContainer): Promise<void> {
-    try {
-      await new ApiClientToken().updateUserAvatar(url)
-    } catch (e) {
-      DialogHost.dismissLoading()
-      ToastUtil.showErrorMessage(BaseDio.getDioError(e))
-      return
-    }
-    DialogHost.dismissLoading()
-    ToastUtil.showSuccess('修改成功')
-    void container.read(minePageProvider).getUserInfo()
+  updateUserPhoto(url: string, container: ProviderContainer): Promise<void> {
+    const send = () => new ApiClientToken().updateUserAvatar(url).finally(() => { DialogHost.dismissLoading() })
+    return changeProfile(container, send, '修改成功')
   }
 
-  async updateUserName(name: string, container: ProviderContainer): Promise<void> {
-    try {
-      await new ApiClientToken().updateUserName(name)
-    } catch (e) {
-      ToastUtil.showErrorMessage(BaseDio.getDioError(e))
-      return
-    }
-    ToastUtil.showSuccess('修改成功')
-    void container.read(minePageProvider).getUserInfo()
+  updateUserName(name: string, container: ProviderContainer): Promise<void> {
+    return changeProfile(container, () => new ApiClientToken().updateUserName(name), '修改成功')
   }
 }
 

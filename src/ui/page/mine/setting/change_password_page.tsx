@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { provider, useRead, useWatch } from '../../../../base/provider'
 import { Navigator } from '../../../../route/navigator'
+import { hideKeyboard } from '../../../../utils/keyboard_util'
 import { SpHelper } from '../../../../utils/sp_helper'
 import { w } from '../../../../utils/screen_util'
 import { ToastUtil } from '../../../../utils/toast_util'
@@ -13,10 +14,6 @@ import './account_forms.css'
 
 /** Lives as long as the app: a running countdown and the last code's key survive the page. */
 export const changePasswordProvider = provider(() => new ChangePasswordProvider(), { keepAlive: true }, 'changePasswordProvider')
-
-function dropKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-}
 
 /** A new login password after an SMS check: "修改密码" from the settings, "忘记密码" from the sign-in page. */
 export function ChangePasswordPage(props: { args: boolean }) {
@@ -39,7 +36,7 @@ export function ChangePasswordPage(props: { args: boolean }) {
   }
 
   const changePassword = async () => {
-    dropKeyboard()
+    hideKeyboard()
     if (vm.isBusy) return
     const { phone, password, code } = { phone: fields.phone.text, password: fields.password.text, code: fields.code.text }
     const problem = changePasswordFormError(phone, password, code)

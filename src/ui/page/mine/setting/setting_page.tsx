@@ -1,16 +1,15 @@
-import { DialogHost } from '../../../../base/dialog_host'
 import { useContainer, useWatch } from '../../../../base/provider'
 import type { UserInfo } from '../../../../entity/user_info'
 import { Navigator } from '../../../../route/navigator'
 import { sp, wPx } from '../../../../utils/screen_util'
 import { ButtonNormal } from '../../../widgets/button_style'
-import { DialogNormalVellora } from '../../../widgets/dialog_normal_vellora'
 import { DividerLineView } from '../../../widgets/divider_line'
 import { TextMiddle } from '../../../widgets/text_style'
 import { TitleBar } from '../../../widgets/title_bar'
 import { LeftAndRightRow } from '../../../widgets/widget_style'
 import { minePageProvider } from '../index/mine_page_vm'
 import { showPhoneCodeVerify } from './phone_code_verify_widget'
+import { showQuestion } from './question_dialog'
 import { settingProvider } from './setting_page_vm'
 
 export { settingProvider }
@@ -31,23 +30,20 @@ function SettingRow(props: { label: string; right?: string; arrow: boolean; onTa
   )
 }
 
-function askThen(title: string, content: string, confirmText: string, onConfirm: (close: () => void) => void): void {
-  DialogHost.show({
-    content: (close) => (
-      <DialogNormalVellora title={title} content={content} confirmText={confirmText} cancelText="取消" onConfirm={() => { onConfirm(() => { close() }) }} />
-    ),
-  })
-}
-
 /**
  * The Alipay question, then the phone-code dialog that runs the binding. The cash-out page uses it
  * too, with its own account summary.
  */
 export function showBindAlipayDialog(userInfo: UserInfo): void {
   const bound = userInfo.isAlipayBound === '1'
-  askThen('提示', bound ? '您已绑定支付宝，是否重新绑定' : '您还绑定支付宝，是否进行绑定', '确认', (close) => {
-    close()
-    showPhoneCodeVerify({ type: 'bind_alipay', cardNumber: '', holderName: '' })
+  showQuestion({
+    title: '提示',
+    content: bound ? '您已绑定支付宝，是否重新绑定' : '您还绑定支付宝，是否进行绑定',
+    confirmText: '确认',
+    onConfirm: (close) => {
+      close()
+      showPhoneCodeVerify({ type: 'bind_alipay', cardNumber: '', holderName: '' })
+    },
   })
 }
 
@@ -60,13 +56,14 @@ export function SettingPage() {
   const certNumber = user.certNumber ?? ''
 
   const logout = () => {
-    askThen('提示', '确定要退出登录吗？', '确认', (close) => {
-      void vm.logout(container).then(close)
-    })
+    showQuestion({ title: '提示', content: '确定要退出登录吗？', confirmText: '确认', onConfirm: (close) => void vm.logout(container).then(close) })
   }
   const deleteAccount = () => {
-    askThen('Tips', '确定要注销账号吗？注销后会清除您的账户数据，不能再用此账号登录，请您谨慎操作', '确认注销', (close) => {
-      void vm.doUserLock().then(close)
+    showQuestion({
+      title: 'Tips',
+      content: '确定要注销账号吗？注销后会清除您的账户数据，不能再用此账号登录，请您谨慎操作',
+      confirmText: '确认注销',
+      onConfirm: (close) => void vm.doUserLock().then(close),
     })
   }
 

@@ -12,6 +12,7 @@ import { SpHelper } from '../../../../utils/sp_helper'
 import { ToastUtil } from '../../../../utils/toast_util'
 import { registerProvider } from '../../login/register/register_page_vm'
 import { minePageProvider } from '../index/mine_page_vm'
+import { changeProfile } from '../user_information_page_vm'
 
 export class SettingState {
   constructor(
@@ -104,15 +105,8 @@ export class SettingProvider extends Notifier<SettingState> {
   }
 
   /** Binds the inviter by invite code; the profile reloads on success. */
-  async bindParent(inviteCode: string, container: ProviderContainer): Promise<void> {
-    try {
-      await new ApiClientToken().bindParent(inviteCode)
-    } catch (e) {
-      ToastUtil.showErrorMessage(BaseDio.getDioError(e))
-      return
-    }
-    ToastUtil.showSuccess('绑定成功！')
-    void container.read(minePageProvider).getUserInfo()
+  bindParent(inviteCode: string, container: ProviderContainer): Promise<void> {
+    return changeProfile(container, () => new ApiClientToken().bindParent(inviteCode), '绑定成功！')
   }
 }
 

@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import { provider, useContainer, useRead, useWatch } from '../../../../../base/provider'
+import { hideKeyboard } from '../../../../../utils/keyboard_util'
 import { debugPrint } from '../../../../../utils/log_util'
 import { SpHelper } from '../../../../../utils/sp_helper'
 import { ToastUtil } from '../../../../../utils/toast_util'
@@ -16,18 +17,8 @@ import './address_detail.css'
 /** One per opening of the editor. */
 export const addressProvider = provider(() => new AddressProvider(), {}, 'addressProvider')
 
-interface Region {
-  province: string
-  city: string
-  district: string
-  provinceCode: string
-  cityCode: string
-  districtCode: string
-}
-
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-}
+/** The picked region of the form. */
+type Region = Omit<AddressForm, 'contactName' | 'contactPhone' | 'address'>
 
 /** Adds a delivery address (no argument) or changes the given one. */
 export function AddressDetailPage(props: { args?: AddressBean }) {

@@ -1,11 +1,9 @@
 import { useState, type MouseEvent } from 'react'
 import { withCommonBasePage } from '../../../../../base/common_base_page'
-import { DialogHost } from '../../../../../base/dialog_host'
 import { PageState } from '../../../../../base/page_state'
 import { useContainer, useWatch } from '../../../../../base/provider'
 import { Navigator } from '../../../../../route/navigator'
 import { ButtonNormal, TextButtonNormal } from '../../../../widgets/button_style'
-import { DialogNormalVellora } from '../../../../widgets/dialog_normal_vellora'
 import { DividerLineView } from '../../../../widgets/divider_line'
 import { EmptyWidget } from '../../../../widgets/empty_widget'
 import { withCardInkWell } from '../../../../widgets/extension_style'
@@ -13,6 +11,7 @@ import { Refresh } from '../../../../widgets/refresh/refresh'
 import { RefreshController } from '../../../../widgets/refresh/refresh_controller'
 import { TextMiddle, TextSmall } from '../../../../widgets/text_style'
 import { TitleBar } from '../../../../widgets/title_bar'
+import { showQuestion } from '../../setting/question_dialog'
 import type { AddressBean } from './address_list'
 import { addressListProvider } from './address_list_page_vm'
 import './address_list_page.css'
@@ -78,19 +77,14 @@ export function AddressListPage(props: { args: boolean }) {
   const rows = state.addressList.data ?? []
 
   const askDelete = (bean: AddressBean) => {
-    DialogHost.show({
-      content: (close) => (
-        <DialogNormalVellora
-          title="提示"
-          content="确定要删除这个收货地址吗？"
-          confirmText="确认"
-          cancelText="取消"
-          onConfirm={() => {
-            void vm.deleteAddress(bean.id)
-            close()
-          }}
-        />
-      ),
+    showQuestion({
+      title: '提示',
+      content: '确定要删除这个收货地址吗？',
+      confirmText: '确认',
+      onConfirm: (close) => {
+        void vm.deleteAddress(bean.id)
+        close()
+      },
     })
   }
 
