@@ -279,3 +279,26 @@ test('with the store-review setting on, the profile shows the level and the refe
   await expect(rows).toContainText('推荐人ID暂无')
   await page.screenshot({ path: 'test-results/user-information-review.png' })
 })
+
+test('the address book loads its next page at the end of the list, then has no more', async ({ page }) => {
+  await signedIn(page)
+  const token = await hook(page, (app) => app.get('tokenKey'))
+  for (let i = 1; i <= 12; i++) {
+    const body = { province_code: '440000', city_code: '440300', district_code: '440305', province: '广东省', city: '深圳市', district: '南山区', address: `第 ${i} 号`, contact_name: `收货人${i}`, contact_phone: '13800138000', is_default: 0 }
+    const res = await page.request.post('/api/v1/addresses', { data: body, headers: { Authorization: `Bearer ${String(token)}` } })
+    expect(res.status()).toBe(201)
+  }
+  const pages: string[] = []
+  page.on('request', (r) => {
+    const asked = new URL(r.url()).searchParams.get('page')
+    if (new URL(r.url()).pathname === '/api/v1/addresses' && asked !== null) pages.push(asked)
+  })
+  await push(page, '/address')
+  const list = top(page)
+  await expect(list.locator('.address-item')).toHaveCount(10)
+  await list.locator('.address-item').last().scrollIntoViewIfNeeded()
+  await expect(list.locator('.address-item')).toHaveCount(12)
+  await expect(list.getByText('没有更多数据了!')).toBeVisible()
+  // Page 2 was the last one: it is asked for once, and nothing after it.
+  expect(pages.filter((p) => p !== '1')).toEqual(['2'])
+})
