@@ -3,6 +3,8 @@ import { expect, test as base, type Page } from '@playwright/test'
 /** The test hook that builds made for tests expose. */
 export interface AppHook {
   push(name: string, args?: unknown): void
+  /** Pushes a page and resolves with the value it pops with (a record as its JSON). */
+  pushForResult(name: string, args?: unknown): Promise<unknown>
   pages(): string[]
   back(): void
   get(key: string): unknown

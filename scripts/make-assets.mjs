@@ -354,6 +354,26 @@ const SERVED = 'server/pictures'
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, JSON.stringify(animation))
 }
+
+// Account pictures.
+{
+  // the address card's edit mark: a pencil over a line, 2x of 22 wide (shown as drawn, in the app's red)
+  const c = new Canvas(44, 44)
+  c.polygon([[10, 30], [29, 11], [35, 17], [16, 36], [9, 37]], RED)
+  c.line(31, 9, 37, 15, 5, RED)
+  c.line(8, 40, 36, 40, 3, RED)
+  c.save('images/tu/icon_edit.png')
+}
+{
+  // the phone page's field marks, 2x of 18 wide: a handset and a shield with a tick
+  const phone = new Canvas(36, 36)
+  phone.rect(9, 3, 18, 30, '#999999', 4).rect(12, 7, 12, 19, '#FFFFFF', 1).circle(18, 29.5, 1.8, '#FFFFFF')
+  phone.save('images/icon_phone.png')
+  const code = new Canvas(36, 36)
+  code.polygon([[18, 3], [31, 8], [30, 20], [18, 33], [6, 20], [5, 8]], '#999999')
+  code.polyline([[12, 18], [16.5, 22.5], [24, 13]], 3, '#FFFFFF')
+  code.save('images/icon_code.png')
+}
 if (webpQueue.length) {
   const { chromium } = await import('playwright-core')
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })

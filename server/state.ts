@@ -194,7 +194,8 @@ export class StandInState {
       key: `sms_${randomBytes(12).toString('hex')}`,
       phone,
       type,
-      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      // Four digits, as the app's code boxes and checks take them.
+      code: String(randomInt(0, 10_000)).padStart(4, '0'),
       issuedAt: now,
       expiresAt: now + SMS_LIFETIME_MS,
       used: false,

@@ -3,6 +3,7 @@ import { platformCalls, clearPlatformCalls } from './platform/call_log'
 import { setPlatformOverride } from './platform/app/app_shell'
 import { SpHelper, type PreferenceKey } from './utils/sp_helper'
 import { DialogHost } from './base/dialog_host'
+import { stringifyJson, type JsonValue } from './entity/lossless'
 import { setAlipayBehaviour } from './platform/alipay/alipay'
 import { setLaunchableSchemes } from './platform/url_launcher/url_launcher'
 
@@ -20,6 +21,12 @@ export function installTestHook(): void {
   window.__app = {
     push: (name: string, args?: unknown) => {
       void Navigator.push(name, args)
+    },
+    // The value the pushed page pops with, as JSON (a record through its toJson).
+    pushForResult: async (name: string, args?: unknown) => {
+      const result: unknown = await Navigator.push(name, args)
+      const record = result as { toJson?: () => JsonValue } | undefined
+      return typeof record?.toJson === 'function' ? (JSON.parse(stringifyJson(record.toJson())) as unknown) : (result ?? null)
     },
     pages: () => Navigator.pages.map((p) => p.name),
     back: () => {

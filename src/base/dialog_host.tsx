@@ -161,8 +161,8 @@ function DialogView({ entry }: { entry: Entry }) {
       onMaskClick={dismissible ? () => { close() } : undefined}
       bodyStyle={{ background: 'transparent', boxShadow: 'none', maxWidth: '100vw', width: 'auto' }}
       bodyClassName={o.zoomInMs ? 'dialog-zoom-in' : undefined}
-      // Cards size themselves: no minimum width, so a narrow card stays centred.
-      style={{ '--min-width': '0px', ...(o.zoomInMs ? { '--zoom-ms': `${o.zoomInMs}ms` } : {}) }}
+      // Cards size themselves: no minimum or maximum width, so a narrow or a wide card stays centred.
+      style={{ '--min-width': '0px', '--max-width': '100vw', ...(o.zoomInMs ? { '--zoom-ms': `${o.zoomInMs}ms` } : {}) }}
     >
       {body}
     </CenterPopup>

@@ -20,6 +20,8 @@ export interface AppConfig {
   iosAppStoreUrl: string
   /** The stock picture a picture with an empty address shows (on an outside image host in production). */
   fallbackImageUrl: string
+  /** The merchant's logo shown for a profile without an avatar. */
+  defaultAvatarUrl: string
 }
 
 export class ConfigError extends Error {
@@ -74,6 +76,7 @@ export function parseConfig(env: Env): AppConfig {
     rulePictureUrl: text(env, 'VITE_RULE_PICTURE_URL', '/stand-in/pictures/rule.png'),
     iosAppStoreUrl: text(env, 'VITE_IOS_APP_STORE_URL'),
     fallbackImageUrl: text(env, 'VITE_FALLBACK_IMAGE_URL', '/api/web/pictures/stock.png'),
+    defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', 'assets/images/vellora/img_login_logo.png'),
   }
 }
 

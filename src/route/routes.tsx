@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react'
 import { config } from '../config/env'
+import { AddressBean } from '../ui/page/mine/address/list/address_list'
 import { UnbuiltPage } from '../ui/widgets/unbuilt_page'
 
 // Every page loads with its route, so the first screen carries only what it shows.
@@ -13,7 +14,7 @@ const MainPage = page<{ args: number }>(() => import('../ui/page/main_page'), 'M
 const RegisterPage = page(() => import('../ui/page/login/register/register_page'), 'RegisterPage')
 const UserInfoPage = page(() => import('../ui/page/mine/user_information_page'), 'UserInfoPage')
 const AddressListPage = page<{ args: boolean }>(() => import('../ui/page/mine/address/list/address_list_page'), 'AddressListPage')
-const AddressDetailPage = page<{ args?: unknown }>(() => import('../ui/page/mine/address/detail/address_detail'), 'AddressDetailPage')
+const AddressDetailPage = page<{ args?: AddressBean }>(() => import('../ui/page/mine/address/detail/address_detail'), 'AddressDetailPage')
 const ImageSwiperPage = page<{ args: unknown }>(() => import('../ui/page/home/normal/index/image_swiper_page'), 'ImageSwiperPage')
 const OrderPage = page<{ index: number }>(() => import('../ui/page/mine/order/order_page'), 'OrderPage')
 const OrderDetailPage = page<{ args: unknown }>(() => import('../ui/page/mine/order/detail/order_detail_page'), 'OrderDetailPage')
@@ -169,7 +170,7 @@ export class Routes {
     ['/register', () => <RegisterPage />],
     ['/userInformation', () => <UserInfoPage />],
     ['/address', (a) => <AddressListPage args={a === true} />],
-    ['/editAddress', (a) => <AddressDetailPage args={a ?? undefined} />],
+    ['/editAddress', (a) => <AddressDetailPage args={a instanceof AddressBean ? a : undefined} />],
     ['/swiperImage', (a) => <ImageSwiperPage args={required('/swiperImage', a, isObject)} />],
     ['/orderPage', (a) => <OrderPage index={typeof a === 'number' ? a : 0} />],
     ['/orderDetailPage', (a) => <OrderDetailPage args={required('/orderDetailPage', a, isObject)} />],

@@ -1,4 +1,5 @@
 import { DialogHost } from '../base/dialog_host'
+import type { BaseError } from '../http/base_error'
 
 const FALLBACK = '操作失败，请稍后再试'
 
@@ -9,6 +10,12 @@ export class ToastUtil {
   static showSuccess(text: string | null | undefined): void {
     const t = typeof text === 'string' && text.trim() !== '' && text !== 'null' ? text : FALLBACK
     DialogHost.toast(t, 4000)
+  }
+
+  /** Shows a failure's own message; nothing when it carries none. */
+  static showErrorMessage(error: BaseError): void {
+    const text = error.message
+    if (text !== undefined && text.trim() !== '') ToastUtil.showSuccess(text)
   }
 
   /** Binds the secondary overlay toasts; nothing is shown through them. */
