@@ -116,6 +116,20 @@ const v = 'images/vellora/'
   pick.save('images/icon_pick.png')
 }
 
+{
+  // pay-method icons (2x of 22): Alipay blue, WeChat green, balance orange, shopping gold
+  const disc = (name, colour, draw) => {
+    const c = new Canvas(44, 44)
+    c.circle(22, 22, 21, colour)
+    draw(c)
+    c.save(`${v}${name}.png`)
+  }
+  disc('icon_pay_alipay', '#1677FF', (c) => c.line(12, 15, 32, 15, 3, '#FFFFFF').line(22, 10, 22, 20, 3, '#FFFFFF').polyline([[13, 22], [31, 22], [18, 34]], 3, '#FFFFFF').polyline([[20, 26], [33, 33]], 3, '#FFFFFF'))
+  disc('icon_pay_wechat', '#07C160', (c) => c.circle(18, 20, 8, '#FFFFFF').circle(27, 26, 7, '#FFFFFF').circle(15.5, 18.5, 1.5, '#07C160').circle(20.5, 18.5, 1.5, '#07C160'))
+  disc('icon_pay_balance', '#FF7A00', (c) => c.rect(11, 14, 22, 16, '#FFFFFF', 3).rect(24, 19, 9, 6, '#FF7A00', 2).circle(28, 22, 1.5, '#FFFFFF'))
+  disc('icon_pay_product_money', '#E4A400', (c) => c.ring(22, 22, 12, 3, '#FFFFFF').polyline([[17, 16], [22, 22], [27, 16]], 2.6, '#FFFFFF').line(22, 22, 22, 30, 2.6, '#FFFFFF').line(17, 24, 27, 24, 2.2, '#FFFFFF'))
+}
+
 // Launch, guide and sign-in pictures.
 {
   // splash: a white gift box with a red ribbon, 2x of 92.5 × 108

@@ -5,5 +5,7 @@ const read = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null)
 const v = read('reports/vitest.json')
 const p = read('reports/pw.json')?.stats
 const passed = (v?.numPassedTests ?? 0) + (p?.expected ?? 0)
-const failed = (v ? v.numFailedTests : 1) + (p ? p.unexpected + p.flaky : 1)
+// Errors outside any test (for example after a test file ended) fail the run too.
+const vitestFailed = v ? v.numFailedTests + (v.success === false && v.numFailedTests === 0 ? 1 : 0) : 1
+const failed = vitestFailed + (p ? p.unexpected + p.flaky : 1)
 console.log(`${passed} passed, ${failed} failed`)

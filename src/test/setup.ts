@@ -4,6 +4,10 @@ import { afterEach, vi } from 'vitest'
 if (typeof document !== 'undefined') {
   await import('@testing-library/jest-dom/vitest')
   await import('../antd-react19')
+  // jsdom lays nothing out, so it has no scrolling; antd-mobile's code inputs and lists still call it.
+  const proto = Element.prototype as Partial<Pick<Element, 'scrollIntoView' | 'scrollTo'>>
+  if (!('scrollIntoView' in proto)) proto.scrollIntoView = () => undefined
+  if (!('scrollTo' in proto)) proto.scrollTo = () => undefined
   const { cleanup } = await import('@testing-library/react')
   afterEach(() => {
     cleanup()

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PhoneCode } from '../../../../entity/phone_code'
+import { SpHelper } from '../../../../utils/sp_helper'
+import { ToastUtil } from '../../../../utils/toast_util'
 import { RegisterProvider } from './register_page_vm'
 
 const api = vi.hoisted(() => ({ getSmsCode: vi.fn(), register: vi.fn() }))
@@ -13,8 +15,12 @@ vi.mock('../../../../http/api_client', () => ({
 describe('RegisterProvider, the SMS-code sender', () => {
   beforeEach(() => {
     vi.useFakeTimers()
+    // the toasts are not what these tests look at, and must not draw after a test has ended
+    vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => undefined)
   })
-  afterEach(() => {
+  afterEach(async () => {
+    await SpHelper.flush()
+    vi.restoreAllMocks()
     vi.resetAllMocks()
     vi.useRealTimers()
   })

@@ -29,7 +29,9 @@ describe('SplashProvider', () => {
     setPlatformOverride({ os: 'web', version: '1.0.0' })
     setInstallerBehaviour({ stepMs: 0, downloadFails: false })
   })
-  afterEach(() => {
+  afterEach(async () => {
+    // writes to the store finish before the test's page goes away
+    await SpHelper.flush()
     vi.restoreAllMocks()
     vi.resetAllMocks()
     vi.useRealTimers()
