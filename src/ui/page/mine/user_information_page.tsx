@@ -5,32 +5,22 @@ import { config } from '../../../config/env'
 import type { UserInfo } from '../../../entity/user_info'
 import { CopyUtils } from '../../../utils/copy_utils'
 import { hideKeyboard } from '../../../utils/keyboard_util'
-import { wPx } from '../../../utils/screen_util'
 import { SpHelper } from '../../../utils/sp_helper'
 import { ToastUtil } from '../../../utils/toast_util'
 import { TextButtonNormal } from '../../widgets/button_style'
 import { CacheImage } from '../../widgets/cache_image'
-import { DividerLineView } from '../../widgets/divider_line'
 import { TextMiddle } from '../../widgets/text_style'
 import { TitleBar } from '../../widgets/title_bar'
-import { LeftAndRightRow, RightAndLeftRowNormal, TextEditingController, TextFieldBackground } from '../../widgets/widget_style'
+import { RightAndLeftRowNormal, TextEditingController, TextFieldBackground } from '../../widgets/widget_style'
 import { BottomSheetCameraPhotoWidget } from './order/evaluate/bottom_sheet_camera_photo_widget'
 import { minePageProvider, UserLevel } from './index/mine_page_vm'
+import { AccountRow, rowValue } from './setting/account_row'
 import { showQuestion } from './setting/question_dialog'
 import { settingProvider } from './setting/setting_page_vm'
 import { userInformationProvider } from './user_information_page_vm'
 import './user_information_page.css'
 
-function Row(props: { label: string; right: React.ReactNode; height?: number; arrow: boolean; onTap?: () => void }) {
-  return (
-    <>
-      <LeftAndRightRow left={<TextMiddle text={props.label} color="#000000" />} rightChild={props.right} showNextIcon={props.arrow} layoutHeight={wPx(props.height ?? 50)} onTap={props.onTap} />
-      <DividerLineView />
-    </>
-  )
-}
-
-const grey = (text: string) => <TextMiddle text={text} color="#878787" maxLine={1} />
+const grey = (text: string) => rowValue(text)
 
 /** A one-field dialog: `onConfirm` answers whether it may close. */
 function showFieldDialog(o: { title: string; confirmText: string; hint: string; controller: TextEditingController; maxLength?: number; onConfirm: (text: string) => Promise<boolean> | boolean }) {
@@ -119,9 +109,9 @@ export function UserInfoPage() {
     <div className="page" data-page="UserInfoPage">
       <TitleBar title="个人信息" />
       <div className="page-scroll">
-        <Row label="头像" height={70} arrow onTap={changeAvatar} right={<span className="user-info-avatar"><CacheImage url={avatar} width={50} height={50} circle fadeIn /></span>} />
-        <Row label="昵称" arrow onTap={changeName} right={grey(name)} />
-        <Row
+        <AccountRow label="头像" height={70} arrow onTap={changeAvatar} right={<span className="user-info-avatar"><CacheImage url={avatar} width={50} height={50} circle fadeIn /></span>} />
+        <AccountRow label="昵称" arrow onTap={changeName} right={grey(name)} />
+        <AccountRow
           label="邀请码"
           arrow={false}
           right={
@@ -131,9 +121,9 @@ export function UserInfoPage() {
             </span>
           }
         />
-        <Row label="推荐人" arrow={parentName === ''} onTap={bindParent} right={grey(parentName !== '' ? parentName : '点击绑定')} />
+        <AccountRow label="推荐人" arrow={parentName === ''} onTap={bindParent} right={grey(parentName !== '' ? parentName : '点击绑定')} />
         {SpHelper.getAppleConfig() ? <ReviewRows user={user} onBind={bindParent} /> : null}
-        <Row label="注册时间" arrow={false} right={grey(user.createdAt ?? '')} />
+        <AccountRow label="注册时间" arrow={false} right={grey(user.createdAt ?? '')} />
       </div>
     </div>
   )

@@ -1,33 +1,20 @@
 import { useContainer, useWatch } from '../../../../base/provider'
 import type { UserInfo } from '../../../../entity/user_info'
 import { Navigator } from '../../../../route/navigator'
-import { sp, wPx } from '../../../../utils/screen_util'
+import { sp } from '../../../../utils/screen_util'
 import { ButtonNormal } from '../../../widgets/button_style'
-import { DividerLineView } from '../../../widgets/divider_line'
-import { TextMiddle } from '../../../widgets/text_style'
 import { TitleBar } from '../../../widgets/title_bar'
-import { LeftAndRightRow } from '../../../widgets/widget_style'
 import { minePageProvider } from '../index/mine_page_vm'
+import { AccountRow, rowValue } from './account_row'
 import { showPhoneCodeVerify } from './phone_code_verify_widget'
 import { showQuestion } from './question_dialog'
 import { settingProvider } from './setting_page_vm'
 
 export { settingProvider }
 
-/** One white settings row 50 high with its divider. */
+/** A settings row with its grey value text at 13 design points. */
 function SettingRow(props: { label: string; right?: string; arrow: boolean; onTap?: () => void }) {
-  return (
-    <>
-      <LeftAndRightRow
-        left={<TextMiddle text={props.label} color="#000000" size={sp(14)} />}
-        rightChild={props.right === undefined ? undefined : <TextMiddle text={props.right} color="#878787" size={sp(13)} maxLine={1} />}
-        showNextIcon={props.arrow}
-        layoutHeight={wPx(50)}
-        onTap={props.onTap}
-      />
-      <DividerLineView />
-    </>
-  )
+  return <AccountRow label={props.label} right={props.right === undefined ? undefined : rowValue(props.right, sp(13))} arrow={props.arrow} onTap={props.onTap} />
 }
 
 /**
