@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Notifier, ProviderContainer, family, provider } from './provider'
+import { DROP_GRACE_MS, Notifier, ProviderContainer, family, provider } from './provider'
 
 class Counter extends Notifier<number> {
   static made = 0
@@ -86,6 +86,16 @@ describe('ProviderContainer lifetimes', () => {
     vm.inc()
     expect(vm.state).toBe(0)
     expect(vm.mounted).toBe(false)
+  })
+
+  it('keeps the view model when its reader subscribes a little later (a render that yielded)', () => {
+    const p = provider(() => new Counter())
+    const first = c.read(p)
+    vi.advanceTimersByTime(DROP_GRACE_MS / 2)
+    const off = c.listen(p)
+    expect(c.read(p)).toBe(first)
+    expect(Counter.made).toBe(1)
+    off()
   })
 
   it('keeps the view model when a reader subscribes in the same turn', () => {

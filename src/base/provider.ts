@@ -67,6 +67,9 @@ export function family<A extends string | number | boolean, N extends Notifier<u
   }
 }
 
+/** How long a view model nobody listens to is kept before it is dropped. */
+export const DROP_GRACE_MS = 1000
+
 interface Entry {
   notifier: Notifier<unknown>
   listeners: number
@@ -113,7 +116,8 @@ export class ProviderContainer {
     }
   }
 
-  // Dropping waits a turn so that a page that reads and then subscribes keeps its view model.
+  // Dropping waits a while: React may render a page, yield to other work, and subscribe only later;
+  // a view model dropped in between would be made (and would load) again.
   private scheduleDrop(key: ProviderDef<Notifier<unknown>>): void {
     if (key.keepAlive) return
     setTimeout(() => {
@@ -122,7 +126,7 @@ export class ProviderContainer {
         this.entries.delete(key)
         e.notifier.dispose()
       }
-    }, 0)
+    }, DROP_GRACE_MS)
   }
 
   /** Drops every view model (tests, or sign-out of the whole app). */

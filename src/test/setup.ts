@@ -9,8 +9,11 @@ if (typeof document !== 'undefined') {
   if (!('scrollIntoView' in proto)) proto.scrollIntoView = () => undefined
   if (!('scrollTo' in proto)) proto.scrollTo = () => undefined
   const { cleanup } = await import('@testing-library/react')
-  afterEach(() => {
+  const { SpHelper } = await import('../utils/sp_helper')
+  afterEach(async () => {
     cleanup()
+    // preference writes land before the test's window goes away
+    await SpHelper.flush()
   })
 }
 // Testing Library only advances fake timers when a global `jest` exists.

@@ -76,8 +76,11 @@ export class SpHelper {
   }
 
   /** Waits until every write started so far has reached the disk. */
-  static flush(): Promise<unknown> {
-    return SpHelper.writes
+  static flush(): Promise<void> {
+    return SpHelper.writes.then(
+      () => undefined,
+      () => undefined,
+    )
   }
 
   /** Forgets the in-memory copy (tests that simulate a restart). */
