@@ -1,43 +1,39 @@
 import { useState } from 'react'
-import { Navigator } from '../route/navigator'
+import { ButtonNormal } from '../ui/widgets/button_style'
+import { TextMiddleItem } from '../ui/widgets/text_style'
+import { TitleBar } from '../ui/widgets/title_bar'
 import { CopyUtils } from '../utils/copy_utils'
 import { maskSecret } from '../utils/log_util'
 import { SpHelper } from '../utils/sp_helper'
+
+function Row(props: { label: string; value: string; className?: string }) {
+  return (
+    <div className={`debug-row ${props.className ?? ''}`}>
+      <TextMiddleItem text={props.label} />{' '}
+      <span className="debug-value">{props.value}</span>
+    </div>
+  )
+}
 
 /** Lists the request log that another build or tool left in the preferences. */
 export function DebugLogPage() {
   const [list] = useState(() => SpHelper.getDebugLogList())
   return (
     <div className="page white" data-page="DebugLogPage">
-      <header className="title-bar">
-        <button type="button" className="title-bar-back" aria-label="返回" onClick={() => Navigator.pop()}>
-          ‹
-        </button>
-        <span className="title-bar-title">debug</span>
-      </header>
+      <TitleBar title="debug" />
       <div className="page-scroll">
         {list.map((log, i) => {
           const token = maskSecret(log.token)
           return (
             <div key={i} className="debug-log-entry">
-              <div className="debug-row">
-                <b>url:</b> {log.url ?? 'null'}
-              </div>
+              <Row label="url:" value={log.url ?? 'null'} />
               <div style={{ height: 16 }} />
-              <div className="debug-row">
-                <b>code:</b> {log.statusCode ?? 'null'}
-              </div>
+              <Row label="code:" value={log.statusCode ?? 'null'} />
               <div style={{ height: 16 }} />
-              <div className="debug-row debug-token">
-                <b>token:</b> {token}
-              </div>
-              <button type="button" className="debug-copy" onClick={() => { CopyUtils.doCopy(token) }}>
-                复制
-              </button>
+              <Row label="token:" value={token} className="debug-token" />
+              <ButtonNormal text="复制" onPress={() => { CopyUtils.doCopy(token) }} />
               <div style={{ height: 16 }} />
-              <div className="debug-row">
-                <b>response:</b> {log.response ?? 'null'}
-              </div>
+              <Row label="response:" value={log.response ?? 'null'} />
             </div>
           )
         })}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { useRead, useWatch } from '../../../base/provider'
+import { wPx } from '../../../utils/screen_util'
 import { mainPageProvider } from '../../../view_model/main_page_vm'
 import { mallPageProvider } from './mall_page_vm'
 
@@ -21,7 +22,7 @@ export function TabMallPage() {
       className="tab-page"
       data-page="TabMallPage"
       onScroll={(e) => {
-        main.updateMallToTopShow(e.currentTarget.scrollTop > 1000 * (window.innerWidth / 375))
+        main.updateMallToTopShow(e.currentTarget.scrollTop > wPx(1000))
       }}
     >
       <div className="unbuilt-page-name">TabMallPage</div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { useRead, useWatch } from '../../../../base/provider'
+import { wPx } from '../../../../utils/screen_util'
 import { mainPageProvider } from '../../../../view_model/main_page_vm'
 import { homeProvider } from './home_page_vm'
 
@@ -21,7 +22,7 @@ export function TabHomePage() {
       className="tab-page"
       data-page="TabHomePage"
       onScroll={(e) => {
-        main.updateHomeToTopShow(e.currentTarget.scrollTop > 1000 * (window.innerWidth / 375))
+        main.updateHomeToTopShow(e.currentTarget.scrollTop > wPx(1000))
       }}
     >
       <div className="unbuilt-page-name">TabHomePage</div>

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { DialogHost } from '../../../../base/dialog_host'
 import { provider, useContainer, useRead } from '../../../../base/provider'
 import { Navigator } from '../../../../route/navigator'
+import { hideKeyboard } from '../../../../utils/keyboard_util'
 import { sp, w } from '../../../../utils/screen_util'
 import { SpHelper } from '../../../../utils/sp_helper'
 import { ToastUtil } from '../../../../utils/toast_util'
@@ -42,7 +43,7 @@ export function LoginPagePhone(props: { goHome?: boolean; index?: number }) {
   }
 
   const doLogin = async () => {
-    ;(document.activeElement as HTMLElement | null)?.blur()
+    hideKeyboard()
     if (!validatorAccount(phone.text) || !validatorPassWord(password.text) || !validatorAgree()) return
     await login.login(phone.text, password.text)
     if (!login.state.isSuccess) return
@@ -59,7 +60,7 @@ export function LoginPagePhone(props: { goHome?: boolean; index?: number }) {
       className="login-page"
       data-page="LoginPagePhone"
       onClick={(e) => {
-        if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur()
+        if (e.target === e.currentTarget) hideKeyboard()
       }}
     >
       <div className="login-page-head">
