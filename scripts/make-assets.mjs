@@ -1,7 +1,8 @@
 // Draws the app's packaged pictures: simple shapes of our own, supersampled for smooth edges.
 // Run `npm run assets` after changing a drawing; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { PNG } from 'pngjs'
 
 const SS = 4 // supersampling factor
@@ -373,6 +374,11 @@ const SERVED = 'server/pictures'
   code.polygon([[18, 3], [31, 8], [30, 20], [18, 33], [6, 20], [5, 8]], '#999999')
   code.polyline([[12, 18], [16.5, 22.5], [24, 13]], 3, '#FFFFFF')
   code.save('images/icon_code.png')
+}
+// Each area of the app draws its own pictures in scripts/assets/<area>.mjs: `export default function draw({ Canvas, colors })`.
+for (const file of readdirSync('scripts/assets').filter((f) => f.endsWith('.mjs')).sort()) {
+  const { default: draw } = await import(pathToFileURL(join('scripts/assets', file)).href)
+  await draw({ Canvas, colors: { GREY, ORANGE, RED }, vellora: v })
 }
 if (webpQueue.length) {
   const { chromium } = await import('playwright-core')
