@@ -118,3 +118,23 @@ describe('fresh accounts', () => {
     expect((indirect.json?.data as { name: string }[]).map((m) => m.name)).toEqual(['钱多多', '林小夕'])
   })
 })
+
+describe('outside payments', () => {
+  it('leave the orders unpaid until the payment notice arrives, and credit them once', async () => {
+    const made = await call('POST', '/stand-in/accounts', {})
+    const { phone, password } = made.json as { phone: string; password: string }
+    const token = await signIn(phone, password)
+    const unpaid = async () => JSON.parse((await call('GET', '/api/v1/orders?index=0&condition=unpaid', undefined, token)).text) as { cid: string }[]
+    const cid = (await unpaid())[0]?.cid ?? ''
+    expect(cid).not.toBe('')
+    const started = await call('POST', '/api/v1/orders/batch/pay/alipay', { cache_ids: [cid] }, token)
+    expect(started.status).toBe(200)
+    expect((await unpaid()).map((o) => o.cid)).toContain(cid)
+    const content = new URLSearchParams(String(started.json?.result)).get('biz_content') ?? '{}'
+    const ref = (JSON.parse(content) as { out_trade_no: string }).out_trade_no
+    expect((await call('POST', '/stand-in/pay-notice', { ref })).status).toBe(200)
+    expect((await unpaid()).map((o) => o.cid)).not.toContain(cid)
+    expect((await call('POST', '/stand-in/pay-notice', { ref })).status).toBe(404)
+    expect((await call('POST', '/stand-in/pay-notice', {})).status).toBe(400)
+  })
+})

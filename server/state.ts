@@ -96,10 +96,26 @@ export class StandInState {
   readonly sessions = new Map<string, string>()
   readonly sms = new Map<string, SmsCode>()
   readonly uploads = new Map<string, { type: string; data: Buffer }>()
+  /** Outside payments waiting for their provider's notice: reference → what paying it does. */
+  private readonly payments = new Map<string, () => void>()
   private nextId = 30_000
 
   constructor() {
     for (const account of seedAccounts(this)) this.accounts.set(account.phone, account)
+  }
+
+  /** Remembers what a payment started with an outside channel does once its notice arrives. */
+  expectPayment(ref: string, onPaid: () => void): void {
+    this.payments.set(ref, onPaid)
+  }
+
+  /** The provider's notice: credits the payment once; false for an unknown or already credited reference. */
+  notifyPayment(ref: string): boolean {
+    const onPaid = this.payments.get(ref)
+    if (!onPaid) return false
+    this.payments.delete(ref)
+    onPaid()
+    return true
   }
 
   newId(): number {

@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto'
 import { badRequest, bodyObject, json, message, withBody, withInts, type AuthedRequest, type Route, type StandInReply } from '../http.ts'
 import type { Account, Json, Order, StandInState } from '../state.ts'
 import { addOrder, addressFields, liveOrders, setStatus } from '../seed/orders.ts'
 import { cents, localDateTime, yuan } from '../seed/time.ts'
 import { pageReply } from '../views.ts'
+import { alipayOrderString, wxPayReturn } from '../payments.ts'
 
 const ORDER_PAGE = 10
 export const REFUND_REASONS = [
@@ -19,25 +19,6 @@ const refundOf = (req: AuthedRequest) => req.user.refunds.find((r) => String(r.i
 const byCid = (user: Account, cid: string) => liveOrders(user).find((o) => o.bean.cid === cid)
 const byId = (user: Account, id: string | undefined) => liveOrders(user).find((o) => o.bean.order_id === id)
 
-/** An Alipay order string as the SDK takes it. */
-export function alipayOrderString(subject: string, totalCents: number): string {
-  const no = randomBytes(8).toString('hex')
-  return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: no, total_amount: yuan(totalCents), subject }))}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(localDateTime(0))}&version=1.0&sign=${randomBytes(32).toString('base64url')}`
-}
-
-/** The seven parameters of a WeChat app payment, all texts. */
-export function wxPayReturn(): Json {
-  return {
-    appid: 'wx-dev-app-id',
-    partnerid: '1600000000',
-    prepayid: `wx${randomBytes(14).toString('hex')}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    noncestr: randomBytes(16).toString('hex'),
-    package: 'Sign=WXPay',
-    sign: randomBytes(16).toString('hex').toUpperCase(),
-  }
-}
-
 /** The unpaid orders named by a pay body's "cache_ids", or a refusal. */
 function unpaidOf(user: Account, ids: string[]): Order[] | StandInReply {
   if (ids.length === 0) return badRequest('请选择要支付的订单')
@@ -49,19 +30,21 @@ function unpaidOf(user: Account, ids: string[]): Order[] | StandInReply {
 
 const total = (orders: Order[]) => orders.reduce((sum, o) => sum + cents(o.bean.total_price), 0)
 
-/** The payment of a batch by an outside channel: the stand-in counts it as paid once started. */
-function batchPay(req: AuthedRequest, method: 'alipay' | 'wxpay' | 'balance'): StandInReply {
+/** The payment of a batch: by balance at once, by an outside channel when its payment notice arrives. */
+function batchPay(state: StandInState, req: AuthedRequest, method: 'alipay' | 'wxpay' | 'balance'): StandInReply {
   return withBody(req, { cache_ids: 'texts' }, ({ cache_ids }) => {
     const orders = unpaidOf(req.user, cache_ids)
     if (!Array.isArray(orders)) return orders
     const sum = total(orders)
-    if (method === 'balance') {
-      if (req.user.balanceCents < sum) return badRequest('余额不足')
-      req.user.balanceCents -= sum
+    // Paid orders stay paid: a second notice or a late one for an order paid since changes nothing.
+    const markPaid = () => {
+      for (const o of orders) if (o.bean.status === 'unpaid') setStatus(o, 'pending', method)
     }
-    for (const o of orders) setStatus(o, 'pending', method)
-    if (method === 'wxpay') return json(wxPayReturn())
-    if (method === 'alipay') return json({ result: alipayOrderString(orders[0]?.bean.product_title ?? 'VELLORA', sum), recharge_id: 0 })
+    if (method === 'wxpay') return json(wxPayReturn(state, markPaid))
+    if (method === 'alipay') return json({ result: alipayOrderString(state, orders[0]?.bean.product_title ?? 'VELLORA', sum, markPaid), recharge_id: 0 })
+    if (req.user.balanceCents < sum) return badRequest('余额不足')
+    req.user.balanceCents -= sum
+    markPaid()
     return message(200, '支付成功')
   })
 }
@@ -224,9 +207,9 @@ export function orderRoutes(state: StandInState): Route[] {
           return message(200, '确认成功')
         }),
     },
-    { method: 'POST', path: 'orders/batch/pay/alipay', auth: true, handle: (req) => batchPay(req, 'alipay') },
-    { method: 'POST', path: 'orders/batch/pay/wxpay', auth: true, handle: (req) => batchPay(req, 'wxpay') },
-    { method: 'POST', path: 'orders/batch/pay/balance', auth: true, handle: (req) => batchPay(req, 'balance') },
+    { method: 'POST', path: 'orders/batch/pay/alipay', auth: true, handle: (req) => batchPay(state, req, 'alipay') },
+    { method: 'POST', path: 'orders/batch/pay/wxpay', auth: true, handle: (req) => batchPay(state, req, 'wxpay') },
+    { method: 'POST', path: 'orders/batch/pay/balance', auth: true, handle: (req) => batchPay(state, req, 'balance') },
     {
       method: 'POST',
       path: 'pays/orders/:id/spend',

@@ -11,6 +11,17 @@ import { localDateTime } from '../seed/time.ts'
 export function standInRoutes(state: StandInState): Route[] {
   return [
     {
+      // What the payment provider's server sends once a payment went through; the web SDK stand-ins post it.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'pay-notice',
+      handle: (req) => {
+        const ref = bodyObject(req)?.ref
+        if (typeof ref !== 'string' || ref === '') return message(400, 'ref is required')
+        return state.notifyPayment(ref) ? json({ ref, paid: true }) : message(404, 'no payment waits for this reference')
+      },
+    },
+    {
       method: 'GET',
       root: '/stand-in/',
       path: 'pictures/:name',

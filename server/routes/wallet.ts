@@ -2,7 +2,7 @@ import { badRequest, bodyObject, json, message, real, result, withBody, withInts
 import type { Account, Json, StandInState } from '../state.ts'
 import { cents, localDateTime, yuan } from '../seed/time.ts'
 import { pageReply, plainPage } from '../views.ts'
-import { alipayOrderString, wxPayReturn } from './orders.ts'
+import { alipayOrderString, miniProgramPay, wxPayReturn } from '../payments.ts'
 
 const DEPOSIT_ITEMS = ['50.00', '100.00', '200.00', '500.00', '1000.00']
 const VIP_PRICE_CENTS = 9_900
@@ -47,9 +47,16 @@ export function walletRoutes(state: StandInState): Route[] {
     const order = deposit(req)
     if (!order) return message(404, '充值订单不存在')
     if (order.paid === true) return badRequest('订单已支付')
-    order.paid = true
-    credit(state, req.user, cents(String(order.amount)), channel === 'bonus' ? '佣金充值' : '余额充值')
-    return json(channel === 'wxpay' ? wxPayReturn() : { result: channel === 'alipay' ? alipayOrderString('余额充值', cents(String(order.amount))) : '', recharge_id: order.id })
+    const user = req.user
+    const pay = () => {
+      if (order.paid === true) return
+      order.paid = true
+      credit(state, user, cents(String(order.amount)), channel === 'bonus' ? '佣金充值' : '余额充值')
+    }
+    if (channel === 'wxpay') return json(wxPayReturn(state, pay))
+    if (channel === 'alipay') return json({ result: alipayOrderString(state, '余额充值', cents(String(order.amount)), pay), recharge_id: order.id })
+    pay()
+    return json({ result: '', recharge_id: order.id })
   }
   const payVip = (channel: 'alipay' | 'wxpay' | 'adapay' | 'balance') => (req: AuthedRequest) => {
     const order = vipOrder(req)
@@ -60,12 +67,15 @@ export function walletRoutes(state: StandInState): Route[] {
       req.user.balanceCents -= VIP_PRICE_CENTS
       ledger(state, req.user, { income: false, cents: VIP_PRICE_CENTS, origin: 'pay', remark: '开通VIP', reason: '余额支付' })
     }
-    openVip(req.user, order)
-    if (channel === 'wxpay') return json(wxPayReturn())
-    if (channel === 'adapay') {
-      return json({ result: { g_id: 'gh_vellora_mini', path: `pages/pay/index?order=${String(order.number)}`, pre_order_id: `po${String(order.id)}`, scheme_code: '', wx_h5_pay_url: '' }, order_id: order.id })
+    const user = req.user
+    const pay = () => {
+      if (order.is_paid !== true) openVip(user, order)
     }
-    return json({ result: channel === 'alipay' ? alipayOrderString('VIP会员', VIP_PRICE_CENTS) : '', recharge_id: order.id })
+    if (channel === 'wxpay') return json(wxPayReturn(state, pay))
+    if (channel === 'adapay') return json({ result: miniProgramPay(state, String(order.number), `po${String(order.id)}`, pay), order_id: order.id })
+    if (channel === 'alipay') return json({ result: alipayOrderString(state, 'VIP会员', VIP_PRICE_CENTS, pay), recharge_id: order.id })
+    pay()
+    return json({ result: '', recharge_id: order.id })
   }
   const withdraw = (to: 'alipay' | 'bank') => (req: AuthedRequest) =>
     withBody(req, { money: 'text', sms_key: 'text', sms_code: 'text' }, (b) => {
@@ -135,7 +145,7 @@ export function walletRoutes(state: StandInState): Route[] {
       method: 'POST',
       path: 'pays/gold/charges/:id/alipay',
       auth: true,
-      handle: (req) => json({ result: alipayOrderString(`购物金充值 ${req.params.id ?? ''}`, 10_000), recharge_id: Number(req.params.id) }),
+      handle: (req) => json({ result: alipayOrderString(state, `购物金充值 ${req.params.id ?? ''}`, 10_000, () => undefined), recharge_id: Number(req.params.id) }),
     },
     { method: 'GET', path: 'withdraws/config', auth: true, handle: () => json({ alipay_withdraw_percent: ALIPAY_FEE, bank_withdraw_percent: BANK_FEE, withdraw_time: '每日 09:00-18:00 提交，1-3 个工作日到账' }) },
     { method: 'POST', path: 'withdraws', auth: true, handle: withdraw('alipay') },

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
 import { recordCall } from '../call_log'
 import type { AlipayPlugin, AlipayResult } from './definitions'
+import { alipayTradeNo, sendPayNotice } from '../pay_notice'
 
 // A browser has no Alipay: calls are recorded, and a test decides what the SDK answers.
 const behaviour: { payResult: AlipayResult; authResult: AlipayResult; fail: boolean } = {
@@ -19,8 +20,10 @@ function answer(result: AlipayResult): Promise<AlipayResult> {
 }
 
 const alipayWeb = {
-  pay: (o) => {
+  pay: async (o) => {
     recordCall('Alipay', 'pay', { orderString: o.orderString })
+    // A payment that goes through is told to the merchant's server before the app hears of it.
+    if (!behaviour.fail && behaviour.payResult.resultStatus === '9000') await sendPayNotice(alipayTradeNo(o.orderString))
     return answer(behaviour.payResult)
   },
   auth: (o) => {

@@ -1,5 +1,6 @@
 import { recordCall } from '../call_log'
 import type { WeChatPlugin, WeChatResponse } from './definitions'
+import { sendPayNotice } from '../pay_notice'
 
 // A browser has no WeChat: calls are recorded, and a test decides what the SDK answers.
 const behaviour = {
@@ -39,8 +40,15 @@ export const wechat = {
     recordCall('WeChat', 'isInstalled')
     return Promise.resolve({ value: behaviour.installed })
   },
-  pay: (o) => call('pay', o, 'pay'),
-  launchMiniProgram: (o) => call('launchMiniProgram', o, 'launchMiniProgram'),
+  // A payment that goes through is told to the merchant's server before the app hears of it.
+  pay: async (o) => {
+    if (behaviour.nextErrCode === 0) await sendPayNotice(o.prepayId)
+    return call('pay', o, 'pay')
+  },
+  launchMiniProgram: async (o) => {
+    if (behaviour.nextErrCode === 0 && o.path) await sendPayNotice(o.path)
+    return call('launchMiniProgram', o, 'launchMiniProgram')
+  },
   shareWebPage: (o) => call('shareWebPage', o, 'share'),
   shareImage: (o) => call('shareImage', { scene: o.scene, size: o.image.length }, 'share'),
   sendAuth: (o) => call('sendAuth', o, 'auth', { code: 'web-auth-code' }),
