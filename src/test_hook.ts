@@ -1,11 +1,14 @@
 import { Navigator } from './route/navigator'
 import { platformCalls, clearPlatformCalls } from './platform/call_log'
-import { setPlatformOverride } from './platform/app/app_shell'
+import { setAppActive, setPlatformOverride } from './platform/app/app_shell'
 import { SpHelper, type PreferenceKey } from './utils/sp_helper'
 import { DialogHost } from './base/dialog_host'
 import { stringifyJson, type JsonValue } from './entity/lossless'
 import { setAlipayBehaviour } from './platform/alipay/alipay'
 import { setLaunchableSchemes } from './platform/url_launcher/url_launcher'
+import { emitWeChatResponse, setWeChatBehaviour } from './platform/wechat/wechat'
+import { setGalleryAnswer } from './platform/gallery/gallery'
+import { setPermissionAnswers } from './platform/permission/storage_permission'
 
 declare global {
   interface Window {
@@ -45,6 +48,11 @@ export function installTestHook(): void {
     setPlatform: setPlatformOverride,
     openDialogs: () => DialogHost.openCount,
     setAlipay: setAlipayBehaviour,
+    setWeChatBehaviour,
+    emitWeChatResponse,
+    setGallery: setGalleryAnswer,
+    setPermission: setPermissionAnswers,
+    setAppActive,
     setLaunchable: setLaunchableSchemes,
     // Samples of the component kit, to look at in screenshots.
     kitGallery: async (section: string) => {

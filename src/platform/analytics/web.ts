@@ -7,6 +7,14 @@ export const umengWeb = {
     recordCall('UMeng', 'init', o)
     return Promise.resolve()
   },
+  setLogEnabled: (o) => {
+    recordCall('UMeng', 'setLogEnabled', o)
+    return Promise.resolve()
+  },
+  setPageCollectionManual: (o) => {
+    recordCall('UMeng', 'setPageCollectionManual', o)
+    return Promise.resolve()
+  },
   onPageStart: (o) => {
     recordCall('UMeng', 'onPageStart', o)
     return Promise.resolve()

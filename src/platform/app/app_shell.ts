@@ -12,6 +12,29 @@ export function setPlatformOverride(o: { os?: OperatingSystem; version?: string 
 
 const WEB_VERSION = '1.0.0'
 
+const stateListeners = new Set<(isActive: boolean) => void>()
+
+/** Tests send the app to the background (false) or back to the foreground (true). */
+export function setAppActive(isActive: boolean): void {
+  for (const l of [...stateListeners]) l(isActive)
+}
+
+let watching = false
+// One system subscription feeds every listener: the app's state on a phone, the page's visibility in a browser.
+function watchAppState(): void {
+  if (watching) return
+  watching = true
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('appStateChange', ({ isActive }) => {
+      setAppActive(isActive)
+    })
+  } else if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      setAppActive(document.visibilityState === 'visible')
+    })
+  }
+}
+
 export const appShell = {
   exit: async () => {
     recordCall('App', 'exit')
@@ -22,6 +45,13 @@ export const appShell = {
     const pending = App.addListener('backButton', handler)
     return () => {
       void pending.then((h) => h.remove())
+    }
+  },
+  onAppStateChange: (listener) => {
+    watchAppState()
+    stateListeners.add(listener)
+    return () => {
+      stateListeners.delete(listener)
     }
   },
   os: () => overrides.os ?? (Capacitor.getPlatform() as OperatingSystem),

@@ -9,6 +9,8 @@ export interface AppShell {
   os(): OperatingSystem
   /** The app's version, for example "1.2.0". */
   version(): Promise<string>
+  /** The app coming to the foreground (true) or going to the background (false); returns the remover. */
+  onAppStateChange(listener: (isActive: boolean) => void): () => void
   /** Opens an address with the system (browser, app store, phone dialer). */
   openExternal(url: string): Promise<void>
 }

@@ -1,40 +1,43 @@
 import { recordCall } from '../call_log'
-import type { WeChatPlugin, WeChatResponse } from './definitions'
+import type { WeChatPlugin, WeChatResponse, WeChatResponseKind } from './definitions'
 import { sendPayNotice } from '../pay_notice'
 
+type Answers = Partial<Record<WeChatResponseKind, number | null>>
+
 // A browser has no WeChat: calls are recorded, and a test decides what the SDK answers.
-const behaviour = {
+const behaviour: { installed: boolean; answers: Required<Answers> } = {
   installed: true,
-  /** The errCode the next payment, share or authorisation answers with; undefined = no answer at all. */
-  nextErrCode: 0 as number | undefined,
+  // The errCode each kind of call answers with; null = no answer at all.
+  answers: { pay: 0, share: 0, auth: 0, launchMiniProgram: 0, customerService: null },
 }
 const listeners = new Set<(r: WeChatResponse) => void>()
 
-/** Tests set what the stand-in SDK answers. */
-export function setWeChatBehaviour(b: Partial<typeof behaviour>): void {
-  Object.assign(behaviour, b)
+/** Tests set what the stand-in SDK answers: whether it is installed, and the errCode per kind of call. */
+export function setWeChatBehaviour(b: { installed?: boolean; answers?: Answers }): void {
+  if (b.installed !== undefined) behaviour.installed = b.installed
+  Object.assign(behaviour.answers, b.answers)
 }
 
 /** Sends an answer as if the SDK had given it. */
 export function emitWeChatResponse(response: WeChatResponse): void {
-  for (const l of listeners) l(response)
+  for (const l of [...listeners]) l(response)
 }
 
-function answerLater(kind: string, extra?: Record<string, string>): void {
-  const code = behaviour.nextErrCode
-  if (code === undefined) return
+function answerLater(kind: WeChatResponseKind, extra?: Record<string, string>): void {
+  const code = behaviour.answers[kind]
+  if (code === null) return
   setTimeout(() => {
     emitWeChatResponse({ kind, errCode: code, ...(code === 0 ? {} : { errStr: '用户取消' }), ...(extra ? { extra } : {}) })
   }, 0)
 }
 
-function call(method: string, options: unknown, kind?: string, extra?: Record<string, string>): Promise<{ value: boolean }> {
+function call(method: string, options: unknown, kind?: WeChatResponseKind, extra?: Record<string, string>): Promise<{ value: boolean }> {
   recordCall('WeChat', method, options)
-  if (kind) answerLater(kind, extra)
+  if (kind && behaviour.installed) answerLater(kind, extra)
   return Promise.resolve({ value: method === 'register' || behaviour.installed })
 }
 
-export const wechat = {
+export const wechatWeb = {
   register: (o) => call('register', o),
   isInstalled: () => {
     recordCall('WeChat', 'isInstalled')
@@ -42,17 +45,17 @@ export const wechat = {
   },
   // A payment that goes through is told to the merchant's server before the app hears of it.
   pay: async (o) => {
-    if (behaviour.nextErrCode === 0) await sendPayNotice(o.prepayId)
+    if (behaviour.installed && behaviour.answers.pay === 0) await sendPayNotice(o.prepayId)
     return call('pay', o, 'pay')
   },
   launchMiniProgram: async (o) => {
-    if (behaviour.nextErrCode === 0 && o.path) await sendPayNotice(o.path)
+    if (behaviour.installed && behaviour.answers.launchMiniProgram === 0 && o.path) await sendPayNotice(o.path)
     return call('launchMiniProgram', o, 'launchMiniProgram')
   },
   shareWebPage: (o) => call('shareWebPage', o, 'share'),
   shareImage: (o) => call('shareImage', { scene: o.scene, size: o.image.length }, 'share'),
   sendAuth: (o) => call('sendAuth', o, 'auth', { code: 'web-auth-code' }),
-  openCustomerServiceChat: (o) => call('openCustomerServiceChat', o),
+  openCustomerServiceChat: (o) => call('openCustomerServiceChat', o, 'customerService'),
   addResponseListener: (listener) => {
     listeners.add(listener)
     return () => {
@@ -60,3 +63,5 @@ export const wechat = {
     }
   },
 } satisfies WeChatPlugin
+
+export const wechat: WeChatPlugin = wechatWeb
