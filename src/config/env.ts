@@ -22,6 +22,10 @@ export interface AppConfig {
   fallbackImageUrl: string
   /** The merchant's logo shown for a profile without an avatar. */
   defaultAvatarUrl: string
+  /** The WeChat enterprise account whose customer-service chat the app opens. */
+  wechatCorpId: string
+  /** The https chat link of that customer-service account. */
+  wechatServiceChatUrl: string
 }
 
 export class ConfigError extends Error {
@@ -77,6 +81,8 @@ export function parseConfig(env: Env): AppConfig {
     iosAppStoreUrl: text(env, 'VITE_IOS_APP_STORE_URL'),
     fallbackImageUrl: text(env, 'VITE_FALLBACK_IMAGE_URL', '/api/web/pictures/stock.png'),
     defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', 'assets/images/vellora/img_login_logo.png'),
+    wechatCorpId: text(env, 'VITE_WECHAT_CORP_ID', 'ww0000000000000000'),
+    wechatServiceChatUrl: checkHost(text(env, 'VITE_WECHAT_SERVICE_CHAT_URL', 'https://work.weixin.qq.com/kfid/kfc0000000000000000'), 'VITE_WECHAT_SERVICE_CHAT_URL', 'always'),
   }
 }
 
