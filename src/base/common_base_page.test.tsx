@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { NeedLogin, NotFind, type BaseError } from '../http/base_error'
+import { NeedLogin, NotFind, OtherError, type BaseError } from '../http/base_error'
 import { withCommonBasePage } from './common_base_page'
 import { PageState } from './page_state'
 
@@ -13,13 +13,26 @@ describe('CommonBasePage', () => {
   it.each<[PageState, BaseError | undefined, string]>([
     [PageState.refreshState, undefined, 'the body'],
     [PageState.noMoreDataState, undefined, 'the body'],
-    [PageState.errorState, new NotFind(), 'the body'],
-    [PageState.errorState, undefined, 'the body'],
+    [PageState.errorState, new NotFind(), '请稍后重试'],
+    [PageState.errorState, undefined, '加载失败，请稍后再试'],
     [PageState.errorState, new NeedLogin(''), 'sign-in undefined'],
     [PageState.emptyDataState, undefined, '暂无数据'],
   ])('%s with %o shows %j', (state, error, text) => {
     render(withCommonBasePage(body, error, undefined, state))
     expect(screen.getByText(text, { exact: false })).toBeInTheDocument()
+  })
+
+  it('keeps the content on a failure when there is content, else offers a retry with the message', async () => {
+    const retry = vi.fn()
+    const { unmount } = render(withCommonBasePage(body, new OtherError(500, '服务器开小差了'), retry, PageState.errorState, { hasContent: true }))
+    expect(screen.getByText('the body')).toBeInTheDocument()
+    unmount()
+    render(withCommonBasePage(body, new OtherError(500, '服务器开小差了'), retry, PageState.errorState))
+    expect(screen.queryByText('the body')).toBeNull()
+    expect(screen.getByRole('alert')).toHaveTextContent('服务器开小差了')
+    screen.getByRole('button', { name: '重新加载' }).click()
+    await Promise.resolve()
+    expect(retry).toHaveBeenCalledTimes(1)
   })
 
   it('shows the packaged empty picture and the given text', () => {

@@ -14,7 +14,12 @@ export interface CommonBasePageProps {
   index?: number
   emptyContent: string
   emptyImg?: ReactNode
+  /** Rows or content from an earlier load are on the page: a failure keeps them (the view model toasts). */
+  hasContent?: boolean
 }
+
+/** What a failed load says where its content would be. */
+export const LOAD_FAILED_TEXT = '加载失败，请稍后再试'
 
 /** Shows loading, the empty view, the inline sign-in page or the body, by the page state. */
 export function CommonBasePage(props: CommonBasePageProps) {
@@ -39,6 +44,17 @@ export function CommonBasePage(props: CommonBasePageProps) {
   if ((pageState === PageState.errorState && error instanceof NeedLogin) || pageState === PageState.needLogin) {
     return <LoginPagePhone goHome={props.goHome} index={props.index} />
   }
+  // A failure is never drawn as "no data": without content to keep, it says what went wrong and offers a retry.
+  if (pageState === PageState.errorState && !props.hasContent) {
+    return (
+      <ErrorPage
+        image={<img src="assets/images/tu/img_empty.png" alt="" style={{ maxWidth: 367, maxHeight: 265, objectFit: 'contain' }} />}
+        text={error?.message || LOAD_FAILED_TEXT}
+        onRetry={props.onRetry}
+        retryText="重新加载"
+      />
+    )
+  }
   return <>{props.body}</>
 }
 
@@ -48,7 +64,7 @@ export function withCommonBasePage(
   error: BaseError | undefined,
   onRetry: (() => void) | undefined,
   pageState: PageState,
-  options: { emptyContent?: string; emptyImg?: ReactNode; goHome?: boolean; index?: number } = {},
+  options: { emptyContent?: string; emptyImg?: ReactNode; goHome?: boolean; index?: number; hasContent?: boolean } = {},
 ) {
   return (
     <CommonBasePage
@@ -60,6 +76,7 @@ export function withCommonBasePage(
       index={options.index}
       emptyContent={options.emptyContent ?? '暂无数据'}
       emptyImg={options.emptyImg}
+      hasContent={options.hasContent}
     />
   )
 }

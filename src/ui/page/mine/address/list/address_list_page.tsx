@@ -127,7 +127,7 @@ export function AddressListPage(props: { args: boolean }) {
   return (
     <div className="page" data-page="AddressListPage">
       <TitleBar title="收货地址管理" />
-      <div className="address-list-body">{withCommonBasePage(content, state.error, () => void vm.getAddressList(), shown)}</div>
+      <div className="address-list-body">{withCommonBasePage(content, state.error, () => void vm.getAddressList(), shown, { hasContent: vm.addresses.length > 0 })}</div>
     </div>
   )
 }
