@@ -79,8 +79,8 @@ describe('BaseDio.getDioError over real replies', () => {
     ['406', q(406), PwdEmpty, 406, '用户密码不能为空', undefined],
     ['408', q(408), UserNotExist, 408, '用户不存在', undefined],
     ['409', q(409), PwdNotMatch, 409, '用户密码不正确', undefined],
-    ['422 takes the status text, not the body', q(422, '{"message":"验证码错误"}'), OtherError, 422, 'Unprocessable Entity', undefined],
-    ['500', q(500, 'boom', 'text/plain'), OtherError, 500, 'Internal Server Error', undefined],
+    ['422 takes the reply’s own message', q(422, '{"message":"验证码错误"}'), OtherError, 422, '验证码错误', undefined],
+    ['500 without a message never shows its status line', q(500, 'boom', 'text/plain'), OtherError, 500, undefined, undefined],
     ['200 declaring JSON that is not', q(200, '{"a":'), OtherError, undefined, undefined, undefined],
     ['200 that is not JSON at all', q(200, '<html></html>', 'text/html'), OtherError, undefined, undefined, undefined],
     ['200 with an empty body', q(200), OtherError, undefined, undefined, undefined],
@@ -89,6 +89,8 @@ describe('BaseDio.getDioError over real replies', () => {
     const error = BaseDio.getDioError(await failure(origin + path))
     expect(error).toBeInstanceOf(type)
     expect([error.code, error.message]).toEqual([code, message])
+    // What the interceptor showed, the caller must not show again.
+    expect(error.toldByInterceptor).toBe(toasted !== undefined)
     if (toasted === undefined) expect(toast).not.toHaveBeenCalled()
     else expect(toast.mock.calls).toEqual([[toasted]])
   })
@@ -98,6 +100,7 @@ describe('BaseDio.getDioError over real replies', () => {
     const error = BaseDio.getDioError(await failure(`${origin}${q(200, '{}')}&late=400`, 100))
     expect(error).toBeInstanceOf(NotFind)
     expect([error.code, error.message]).toEqual([404, '请稍后重试'])
+    expect(error.toldByInterceptor).toBe(true)
     expect(toast.mock.calls).toEqual([['连接超时，请稍后再试']])
   })
 

@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type AxiosRe
 import { debugPrint } from '../utils/log_util'
 import { BaseError, NeedAuth, NeedLogin, NotFind, OtherError, ParamsError, PwdEmpty, PwdNotMatch, UserNameEmpty, UserNotExist } from './base_error'
 import { dioErrorType, PathValueError, replyMessage, ResultCodeError } from './dio_error'
-import { ErrorInterceptor } from './error_interceptor'
+import { ErrorInterceptor, wasToldByInterceptor } from './error_interceptor'
 import { HeaderInterceptor } from './header_interceptor'
 import { parseReply } from './reply_json'
 
@@ -61,6 +61,12 @@ export class BaseDio {
 
   /** Maps any failure of a call to one app error; never throws. */
   static getDioError(error: unknown): BaseError {
+    const mapped = BaseDio.mapError(error)
+    mapped.toldByInterceptor = wasToldByInterceptor(error)
+    return mapped
+  }
+
+  private static mapError(error: unknown): BaseError {
     if (error instanceof PathValueError) return new ParamsError(400, PARAMS_ERROR_TEXT)
     if (error instanceof ResultCodeError) return new OtherError(error.code, error.replyMessage)
     if (!(error instanceof AxiosError)) return new OtherError()
@@ -87,8 +93,11 @@ export class BaseDio {
           const m = replyMessage(reply.data)
           return new ParamsError(400, m !== '' ? m : PARAMS_ERROR_TEXT)
         }
-        default:
-          return new OtherError(reply.status, reply.statusText)
+        default: {
+          // The reply's own words, never the status line ("Internal Server Error").
+          const m = replyMessage(reply.data)
+          return new OtherError(reply.status, m !== '' ? m : undefined)
+        }
       }
     }
     if (type === 'connectionTimeout' || type === 'receiveTimeout') return new NotFind()

@@ -1,5 +1,7 @@
 /** The app's error family: what a failed server call turns into. */
 export abstract class BaseError {
+  /** The error interceptor has already shown this failure (400 replies, time-outs). */
+  toldByInterceptor = false
   abstract get code(): number | undefined
   abstract get message(): string | undefined
 }

@@ -1,5 +1,6 @@
 import { DialogHost } from '../base/dialog_host'
-import type { BaseError } from '../http/base_error'
+import { BaseError } from '../http/base_error'
+import { BaseDio } from '../http/base_dio'
 
 const FALLBACK = '操作失败，请稍后再试'
 
@@ -16,6 +17,16 @@ export class ToastUtil {
   static showErrorMessage(error: BaseError): void {
     const text = error.message
     if (text !== undefined && text.trim() !== '') ToastUtil.showSuccess(text)
+  }
+
+  /**
+   * Tells the user that an action they started failed: the failure's own message, else the fallback
+   * text; nothing when the error interceptor has already shown it.
+   */
+  static showActionError(error: unknown): void {
+    const e = error instanceof BaseError ? error : BaseDio.getDioError(error)
+    if (e.toldByInterceptor) return
+    ToastUtil.showSuccess(e.message)
   }
 
   /** Binds the secondary overlay toasts; nothing is shown through them. */
