@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { moneyText, sumMoney, toMoney } from './money_util'
+
+describe('money', () => {
+  it.each<[unknown[], string]>([
+    [['19.90', '0.10'], '20'],
+    [['12.50', '3.20'], '15.7'],
+    [['0.1', '0.2'], '0.3'],
+    [[], '0'],
+    [['12.5', '', 'abc', null, undefined, '1e3', Number.NaN, 2], '14.5'],
+    [[' 3.30 ', 1.1], '4.4'],
+    [['99999999999999999.99', '0.01'], '100000000000000000'],
+  ])('%j sums to %s', (values, text) => {
+    expect(moneyText(sumMoney(values))).toBe(text)
+  })
+
+  it('reads only decimals', () => {
+    expect(['5', '-1.5', '.5', '5.'].map((v) => moneyText(toMoney(v)))).toEqual(['5', '-1.5', '0.5', '5'])
+  })
+})

@@ -1,0 +1,22 @@
+import Decimal from 'decimal.js'
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
+
+/** An amount as the server sends it (a decimal text or a number); anything else counts as 0. */
+export function toMoney(value: unknown): Decimal {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : new Decimal(0)
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) return new Decimal(value.trim())
+  return new Decimal(0)
+}
+
+/** The exact sum of amounts; one that does not read adds 0. */
+export function sumMoney(values: Iterable<unknown>): Decimal {
+  let total = new Decimal(0)
+  for (const v of values) total = total.plus(toMoney(v))
+  return total
+}
+
+/** An amount written plainly without trailing zeros: "19.90" + "0.10" is "20", 12.50 + 3.20 is "15.7". */
+export function moneyText(value: Decimal): string {
+  return value.toFixed()
+}
