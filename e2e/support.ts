@@ -139,3 +139,28 @@ export async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: 
 export async function lift(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+/** A signed-in fresh account on the mine tab, its summary loaded; `full` seeds orders, addresses and the rest. */
+export async function signedIn(page: Page, full = false) {
+  await openApp(page)
+  await page.getByRole('tab').first().waitFor()
+  const account = await freshAccount(page, full)
+  await signInByApi(page, account)
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
+  await page.getByRole('tab', { name: /我的/ }).click()
+  await loaded
+  return account
+}
+
+export const top = (page: Page) => page.locator('.route-page:not([hidden])').last()
+
+/** Waits until an antd popup or dialog has finished animating in. */
+export async function settled(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => page.locator(selector).last().evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+}
+
+export async function confirmDialog(page: Page, button: string): Promise<void> {
+  const card = page.getByRole('dialog').last()
+  await expect(card).toBeVisible()
+  await card.getByRole('button', { name: button, exact: true }).click()
+}
