@@ -51,10 +51,16 @@ export async function hook<T, A = undefined>(page: Page, fn: (app: AppHook, arg:
 }
 
 /** Pushes a named route through the test hook. */
-export function push(page: Page, name: string, args?: unknown): Promise<void> {
-  return hook(page, (app, a) => {
+export async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await hook(page, (app, a) => {
     app.push(a.name, a.args)
   }, { name, args })
+  await pageSettled(page)
+}
+
+/** Waits until no page change is under way: while one is, taps reach no page. */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.navigator-shield') === null)
 }
 
 /**
@@ -81,6 +87,7 @@ export async function openApp(page: Page, options: { firstRun?: boolean; platfor
   // A later start leaves the splash by itself (after about a second); wait for that unless the journey is about the launch.
   if (!options.firstRun && !options.platform) {
     await page.waitForFunction(() => (window.__app as { pages(): string[] }).pages()[0] !== '/')
+    await pageSettled(page)
   }
 }
 
