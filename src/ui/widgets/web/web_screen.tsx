@@ -18,6 +18,7 @@ import { SpHelper } from '../../../utils/sp_helper'
 import { ToastUtil } from '../../../utils/toast_util'
 import { BottomShareInvite } from '../../page/mine/invite/bottom_share_invite'
 import { BottomWxCopyWidget } from '../../page/mine/invite/bottom_wx_copy_widget'
+import { h5Page } from '../../page/mine/invite/share_links'
 import { DialogNormalVellora } from '../dialog_normal_vellora'
 import './web_screen.css'
 
@@ -180,7 +181,7 @@ export function webScreenHandlers(screen: { close: () => void; goBack: () => voi
             <BottomWxCopyWidget
               productId={typeof productId === 'string' || typeof productId === 'number' ? String(productId) : undefined}
               productTitle={typeof title === 'string' || typeof title === 'number' ? String(title) : ''}
-              pageLink={`${config.webHost}${PRODUCT_SHARE_PAGE}`}
+              pageLink={h5Page(PRODUCT_SHARE_PAGE)}
               imageUrl=""
             />
           </div>
