@@ -16,6 +16,10 @@ export interface AppHook {
   kitGallery(section: string): Promise<void>
   setAlipay(b: { payResult?: Record<string, string>; authResult?: Record<string, string>; fail?: boolean }): void
   setLaunchable(schemes: string[]): void
+  setWeChatBehaviour(b: { installed?: boolean; answers?: Partial<Record<'pay' | 'share' | 'auth' | 'launchMiniProgram' | 'customerService', number | null>> }): void
+  emitWeChatResponse(r: { kind: string; errCode: number; errStr?: string; extra?: Record<string, string> }): void
+  setGallery(isSuccess: boolean): void
+  setPermission(answer: string | string[]): void
 }
 
 declare global {

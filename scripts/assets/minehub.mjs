@@ -88,7 +88,7 @@ export default async function draw({ Canvas, colors, vellora: v }) {
     c.polygon([[40, 150], [220, 40], [401, 150]], DEEP)
     c.rect(70, 60, 301, 200, '#FFF3E0', 16)
     c.polygon([[40, 200], [220, 300], [401, 200], [401, 420], [40, 420]], RED)
-    c.circle(220, 300, 34, GOLD).circle(220, 300, 24, '#FFB300')
+    c.circle(220, 384, 26, GOLD).circle(220, 384, 18, '#FFB300')
     c.save(`${v}img_red_dialog_red_opened.webp`)
   }
   {
