@@ -116,3 +116,113 @@ test('prize notice: none for a prize of "0"', async ({ page }) => {
   await expect(page.locator('[data-page="PrizeWarnDialog"]')).toHaveCount(0)
   expect(await hook(page, (app) => app.openDialogs())).toBe(0)
 })
+
+/** Pulls the list down past its trigger distance with touch events (the list listens to touches only). */
+async function pullDown(page: Page, from = { x: 180, y: 300 }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + i * 20 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The team requests the page sends, as their query values. */
+function teamRequests(page: Page): Record<string, string>[] {
+  const list: Record<string, string>[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === '/api/v1/users/team') list.push(Object.fromEntries(url.searchParams))
+  })
+  return list
+}
+
+test('team: counts, paging to the end, a type a pull-down keeps, a trimmed search, nobody found, and a remark', async ({ page }) => {
+  await onMineTab(page)
+  const asked = teamRequests(page)
+  await page.locator('[data-page="TabMinePage"]').getByText('我的好友').click()
+  const team = top(page)
+  await expect(team.locator('.member-header')).toContainText('直邀好友:8人')
+  await expect(team.locator('.member-header')).toContainText('团队好友（含直邀）:10人')
+  await expect(team.locator('.member-header')).toContainText('累计邀请奖励:28.00元')
+  const rows = team.locator('.member-item')
+  await expect(rows).toHaveCount(10)
+  // Nobody has a remark yet: no brackets.
+  await expect(rows.filter({ hasText: /\(/ })).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/member-page.png' })
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(team.getByText('没有更多数据了!')).toBeVisible()
+  expect(asked.map((q) => [q.page, q.scope])).toEqual([['1', ''], ['2', '']])
+
+  await team.getByRole('button', { name: '好友类型' }).click()
+  await page.getByRole('menuitem', { name: 'VIP好友' }).click()
+  await expect(rows).toHaveCount(3)
+  const sinceType = asked.length - 1
+  expect(asked[sinceType]).toEqual({ page: '1', scope: 'vip' })
+  await expect(page.locator('.adm-popup')).toHaveCount(0)
+  await team.locator('.kit-refresh').evaluate((el) => el.scrollTo(0, 0))
+  const beforePull = asked.length
+  await pullDown(page)
+  await expect.poll(() => asked.slice(beforePull)).toContainEqual({ page: '1', scope: 'vip' })
+  await expect(rows).toHaveCount(3)
+  // Every request since the choice, pull-ups included, asked for that type.
+  expect(asked.slice(sinceType).every((q) => q.scope === 'vip' && q.keyword === undefined)).toBe(true)
+
+  const field = team.getByLabel('搜索好友')
+  const beforeSearch = asked.length
+  await field.fill('  陈一 ')
+  await field.press('Enter')
+  await expect(rows).toHaveCount(1)
+  // The keyword goes trimmed, and the type is dropped.
+  expect(asked[beforeSearch]).toEqual({ keyword: '陈一', page: '1' })
+  expect(asked.slice(beforeSearch).every((q) => q.keyword === '陈一' && q.scope === undefined)).toBe(true)
+  await field.fill('没有这个人')
+  await team.getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(team.getByText('当前暂无好友')).toBeVisible()
+  await expect(team.locator('img[src$="img_empty_member.png"]')).toBeVisible()
+  await page.screenshot({ path: 'test-results/member-none.png' })
+
+  await field.fill('')
+  await field.press('Enter')
+  await expect(rows).toHaveCount(10)
+  const first = rows.first()
+  const name = (await first.locator('.member-item-name').textContent()) ?? ''
+  const puts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().includes('/users/set/child/')) puts.push(r.postData() ?? '')
+  })
+  await first.getByRole('button', { name: '备注昵称' }).click()
+  const dialog = page.getByRole('dialog', { name: '- 备注昵称 -' })
+  await dialog.getByLabel('请输入备注昵称').fill('  老王 ')
+  await page.screenshot({ path: 'test-results/member-remark.png' })
+  await dialog.getByRole('button', { name: '确认修改' }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  expect(puts).toEqual(['{"nickname":"老王"}'])
+  await expect(rows.first().locator('.member-item-name')).toHaveText(`${name}(老王)`)
+  await expect(rows.filter({ hasText: '(' })).toHaveCount(1)
+})
+
+test('member search: empty until a search, "暂无数据" for nobody, pull-ups page on to the end', async ({ page }) => {
+  await onMineTab(page)
+  const asked = teamRequests(page)
+  await push(page, '/memberSearchPage')
+  const search = top(page)
+  const field = search.getByLabel('请输入想要搜索的伙伴信息')
+  await expect(field).toBeFocused()
+  await expect(search.locator('.member-search-body')).toBeEmpty()
+  await field.fill('没有这个人')
+  await field.press('Enter')
+  await expect(search.getByText('暂无数据')).toBeVisible()
+  await page.screenshot({ path: 'test-results/member-search-none.png' })
+
+  await field.fill(' ')
+  await search.getByRole('button', { name: '搜索', exact: true }).click()
+  const rows = search.locator('.member-item')
+  await expect(rows).toHaveCount(10)
+  await page.screenshot({ path: 'test-results/member-search.png' })
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(search.getByText('没有更多数据了!')).toBeVisible()
+  expect(asked).toEqual([
+    { keyword: '没有这个人', page: '1' },
+    { keyword: '', page: '1' },
+    { keyword: '', page: '2' },
+  ])
+})
