@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { apiRequests, expect, freshAccount, hook, openApp, push, signInByApi, test } from './support'
+import { expect, freshAccount, hook, openApp, push, signInByApi, test } from './support'
 
 type Account = Awaited<ReturnType<typeof freshAccount>>
 
@@ -225,4 +225,107 @@ test('member search: empty until a search, "暂无数据" for nobody, pull-ups p
     { keyword: '', page: '1' },
     { keyword: '', page: '2' },
   ])
+})
+
+test('invitation poster: the waiting plane, then the poster; saving, also with the gallery refusing; a failed poster retried', async ({ page }) => {
+  await onMineTab(page, { full: false })
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => {
+    release = r
+  })
+  await page.route('**/api/v1/invites/poster/user', async (route) => {
+    await held
+    await route.continue()
+  })
+  await push(page, '/invitePage')
+  const invite = top(page)
+  await expect(invite.getByText('海报正在生成中，请稍等')).toBeVisible()
+  await expect(invite.locator('.poster-waiting svg')).toBeVisible()
+  await page.screenshot({ path: 'test-results/invite-waiting.png' })
+  // Nothing to save yet: nothing is downloaded.
+  await invite.getByRole('button', { name: '保存图片' }).click()
+  await page.waitForTimeout(300)
+  expect(await hook(page, (app) => app.calls('Gallery'))).toEqual([])
+  release()
+  await expect(invite.getByRole('img', { name: '邀请海报' })).toBeVisible()
+  await page.unroute('**/api/v1/invites/poster/user')
+  await page.screenshot({ path: 'test-results/invite-poster.png' })
+
+  await invite.getByRole('button', { name: '保存图片' }).click()
+  await expect(page.getByText('海报保存中...')).toBeVisible()
+  await expect(toast(page, '保存成功，请到相册查看')).toBeVisible()
+  expect(await hook(page, (app) => app.calls('Gallery').map((c) => [c.method, (c.args[0] as { quality: number }).quality]))).toEqual([['saveImage', 60]])
+  await hook(page, (app) => {
+    app.setGallery(false)
+  })
+  await invite.getByRole('button', { name: '保存图片' }).click()
+  await expect(toast(page, '保存失败')).toBeVisible()
+  await hook(page, (app) => {
+    app.setGallery(true)
+    app.back()
+  })
+
+  // A failed poster request offers a retry, which fetches again.
+  await page.route('**/api/v1/invites/poster/user', (route) => route.fulfill({ status: 500, body: '' }))
+  await page.waitForTimeout(1200)
+  await push(page, '/invitePage')
+  const retry = top(page).getByRole('button', { name: '海报生成失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await page.unroute('**/api/v1/invites/poster/user')
+  await retry.click()
+  await expect(top(page).getByRole('img', { name: '邀请海报' })).toBeVisible()
+})
+
+/** The stand-in's merchant page in the web screen; its buttons call the app's handlers. */
+async function handlersPage(page: Page) {
+  const { port } = new URL(page.url())
+  await hook(page, (app, url) => {
+    app.clearCalls()
+    app.push('/webScreen', url)
+  }, `http://localhost:${port}/api/web/handlers`)
+  const frame = page.frameLocator('iframe.web-screen-view')
+  await expect(frame.getByRole('heading', { name: '商户页面' })).toBeVisible()
+  return (name: string) => frame.getByRole('button', { name, exact: true }).dispatchEvent('click')
+}
+
+test('share sheets from the web screen: the invitation link, its WeChat card, the poster, the lock-fans marks and a product link', async ({ page }) => {
+  const account = await onMineTab(page, { full: false })
+  const call = await handlersPage(page)
+  const origin = new URL(page.url()).origin
+  const sheet = page.locator('[data-page="BottomShareInvite"]')
+  await call('open_share')
+  await expect(sheet).toBeVisible()
+  // The launch wrote "appleConfig" false: no marks.
+  await expect(sheet.getByText('(可锁粉)')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/share-invite.png' })
+  await sheet.getByRole('button', { name: /微信好友/ }).click()
+  const link = page.locator('[data-page="BottomWxCopyWidget"]')
+  const expected = `${origin}/#/packs/pages/auth/auth?invite_code=${account.invite_code}&product_id=null`
+  await expect(link.getByTestId('share-text')).toHaveText(new RegExp(`「邀你来逛，全网超底价，购物超便宜」[\\s\\S]*点击链接直接打开\\s*${expected.replace(/[.?*+^$()|[\]\\/]/g, '\\$&')}$`))
+  await expect(sheet).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/share-link.png' })
+  await link.getByRole('button', { name: '去微信分享给好友' }).click()
+  await expect(link).toHaveCount(0)
+  await expect.poll(() => shares(page)).toEqual([{ url: expected, title: '尖货推荐：「邀你来逛，全网超底价，购物超便宜」', description: expected, compressThumbnail: true, scene: 'session' }])
+
+  await call('open_share')
+  await sheet.getByRole('button', { name: /分享海报/ }).click()
+  const panel = page.locator('[data-page="PosterPanel"]')
+  await expect(panel.locator('.kit-cache-image')).toHaveAttribute('data-state', 'completed')
+  await page.screenshot({ path: 'test-results/share-poster.png' })
+  await panel.getByRole('button', { name: '保存图片' }).click()
+  await expect(toast(page, '保存成功，请到相册查看')).toBeVisible()
+  expect(await hook(page, (app) => app.calls('Gallery').map((c) => c.method))).toEqual(['saveImage'])
+  await panel.getByRole('button', { name: '关闭' }).click()
+  await expect(panel).toHaveCount(0)
+
+  await hook(page, (app) => app.put('appleConfig', true))
+  await call('open_share')
+  await expect(sheet.getByText('(可锁粉)')).toHaveCount(2)
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toHaveCount(0)
+
+  await call('shareGold')
+  await expect(link.getByTestId('share-text')).toContainText('「一克金条」')
+  await expect(link.getByTestId('share-text')).toHaveText(new RegExp(`${origin.replace(/[.]/g, '\\.')}/#/packs/pages/product/show\\?invite_code=${account.invite_code}&product_id=88$`))
 })
