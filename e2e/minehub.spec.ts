@@ -387,3 +387,92 @@ test('feed: cards, pull-ups to the last page, the picture preview, a video that 
   await expect(toast(page, '复制成功')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('当季新米，颗粒饱满，煮饭满屋香。')
 })
+
+test('about, customer service, download and rules pages', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openApp(page)
+  await page.getByRole('tab').first().waitFor()
+  await hook(page, (app) => {
+    app.clearCalls()
+  })
+  await push(page, '/aboutUs')
+  const about = top(page)
+  await expect(about.getByRole('banner')).toContainText('关于我们')
+  await page.screenshot({ path: 'test-results/about.png' })
+  expect(await hook(page, (app) => app.calls('StatusBar').filter((c) => c.method === 'setEdgeToEdge').map((c) => c.args[0]))).toContain(true)
+  await about.getByText('隐私政策').click()
+  const web = top(page)
+  await expect(web).toHaveAttribute('data-route', '/webView')
+  await expect(web.getByRole('banner')).toContainText('隐私协议')
+  await web.getByRole('button', { name: '返回' }).click()
+  // The chat opens in WeChat; nothing shows here, installed or not.
+  for (const installed of [true, false]) {
+    await hook(page, (app, i) => {
+      app.setWeChatBehaviour({ installed: i })
+    }, installed)
+    await about.getByText('联系我们').click()
+  }
+  await expect.poll(() => hook(page, (app) => app.calls('WeChat').filter((c) => c.method === 'openCustomerServiceChat').length)).toBe(2)
+  await page.waitForTimeout(300)
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0)
+  expect(await hook(page, (app) => app.openDialogs())).toBe(0)
+  await hook(page, (app) => {
+    app.setWeChatBehaviour({ installed: true })
+    app.back()
+  })
+
+  await push(page, '/customer')
+  await top(page).getByRole('button', { name: '点击复制' }).click()
+  await expect(toast(page, '复制成功')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('400-000-0000')
+  await page.screenshot({ path: 'test-results/customer.png' })
+  await hook(page, (app) => {
+    app.back()
+  })
+
+  await push(page, '/downloadAppPage')
+  const download = top(page)
+  await download.getByRole('button', { name: 'App Store 下载' }).click()
+  await download.getByRole('button', { name: '安卓应用市场下载' }).click()
+  expect(await hook(page, (app) => app.calls('UrlLauncher').filter((c) => c.method === 'launch').map((c) => c.args[0]))).toEqual([
+    'https://apps.apple.com/cn/app/vellora/id6450000000',
+    'market://details?id=com.vellora.app',
+  ])
+  await page.waitForTimeout(1400)
+  await page.screenshot({ path: 'test-results/download.png' })
+  await download.getByRole('button', { name: '《隐私协议》' }).click()
+  await expect(top(page).getByRole('banner')).toContainText('隐私协议')
+  await hook(page, (app) => {
+    app.back()
+    app.back()
+  })
+
+  for (const route of ['/rulePage', '/bannerRightsHelp']) {
+    await push(page, route)
+    await expect(top(page).locator('[data-page="SecRulePage"] .rule-picture')).toBeVisible()
+    await hook(page, (app) => {
+      app.back()
+    })
+  }
+  await push(page, '/rulePage')
+  const rules = top(page)
+  await page.screenshot({ path: 'test-results/rules.png' })
+  const saves = () => hook(page, (app) => app.calls('Gallery').filter((c) => c.method === 'saveImage').length)
+  await hook(page, (app) => {
+    app.setPermission('permanentlyDenied')
+  })
+  await rules.getByRole('button', { name: '保存图片' }).click()
+  await expect(toast(page, '保存成功，请到相册查看')).toBeVisible()
+  expect(await saves()).toBe(1)
+  // Denied once: the first tap only asks again; after granting a tap saves.
+  await hook(page, (app) => {
+    app.clearCalls()
+    app.setPermission(['denied', 'granted'])
+  })
+  await rules.getByRole('button', { name: '保存图片' }).click()
+  await expect.poll(() => hook(page, (app) => app.calls('Permission').filter((c) => c.method === 'request').length)).toBe(2)
+  await page.waitForTimeout(300)
+  expect(await saves()).toBe(0)
+  await rules.getByRole('button', { name: '保存图片' }).click()
+  await expect.poll(saves).toBe(1)
+})
