@@ -212,7 +212,8 @@ test('account deletion signs out only once the server confirms it', async ({ pag
     await confirmDialog(page, '确认注销')
   }
   await deleteOnce()
-  await expect(page.getByText('Internal Server Error')).toBeVisible()
+  // The reply's own words, never the status line.
+  await expect(page.getByText('服务器繁忙')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-route', '/settingPage')
   expect(await hook(page, (app) => app.get('tokenKey'))).not.toBe('')
 
