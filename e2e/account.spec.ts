@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test'
-import { apiRequests, expect, freshAccount, hook, lastSmsCode, openApp, push, signInByApi, test } from './support'
+import { apiRequests, expect, freshAccount, hook, lastSmsCode, onMineTab, push, test } from './support'
 
 /** A signed-in fresh account on the mine tab, its summary loaded; `full` seeds orders, addresses and the rest. */
-async function signedIn(page: Page, full = false) {
-  await openApp(page)
-  await page.getByRole('tab').first().waitFor()
-  const account = await freshAccount(page, full)
-  await signInByApi(page, account)
-  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
-  await page.getByRole('tab', { name: /我的/ }).click()
-  await loaded
-  return account
+function signedIn(page: Page, full = false) {
+  return onMineTab(page, { full })
 }
 
 const top = (page: Page) => page.locator('.route-page:not([hidden])').last()

@@ -1,20 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, freshAccount, hook, openApp, push, signInByApi, test } from './support'
-
-type Account = Awaited<ReturnType<typeof freshAccount>>
-
-/** A fresh account (with `options` for the stand-in) signed in, its summary loaded on the mine tab. */
-async function onMineTab(page: Page, options: { full?: boolean; prize?: string } = {}): Promise<Account> {
-  await openApp(page)
-  await page.getByRole('tab').first().waitFor()
-  const res = await page.request.post('/stand-in/accounts', { data: { full: options.full ?? true, ...(options.prize !== undefined && { prize: options.prize }) } })
-  const account = (await res.json()) as Account
-  await signInByApi(page, account)
-  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
-  await page.getByRole('tab', { name: /我的/ }).click()
-  await loaded
-  return account
-}
+import { expect, freshAccount, holdRoute, hook, onMineTab, openApp, push, signInByApi, test } from './support'
 
 const top = (page: Page) => page.locator('.route-page:not([hidden])').last()
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text })
@@ -70,17 +55,9 @@ test('mine tab: the six rows and their right sides open their pages; the share b
 test('prize notice: once on the mine tab, never while another tab shows, never again after a reload', async ({ page }) => {
   await openApp(page)
   await page.getByRole('tab').first().waitFor()
-  const res = await page.request.post('/stand-in/accounts', { data: { full: false, prize: '5' } })
-  await signInByApi(page, (await res.json()) as Account)
+  await signInByApi(page, await freshAccount(page, false, '5'))
   // The summary the mine tab's tap asks for arrives while the orders tab shows.
-  let release: () => void = () => undefined
-  const held = new Promise<void>((r) => {
-    release = r
-  })
-  await page.route('**/api/v1/users/show', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdRoute(page, '**/api/v1/users/show')
   const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
   await page.getByRole('tab', { name: /我的/ }).click()
   await page.getByRole('tab', { name: /订单/ }).click()
@@ -229,14 +206,7 @@ test('member search: empty until a search, "暂无数据" for nobody, pull-ups p
 
 test('invitation poster: the waiting plane, then the poster; saving, also with the gallery refusing; a failed poster retried', async ({ page }) => {
   await onMineTab(page, { full: false })
-  let release: () => void = () => undefined
-  const held = new Promise<void>((r) => {
-    release = r
-  })
-  await page.route('**/api/v1/invites/poster/user', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdRoute(page, '**/api/v1/invites/poster/user')
   await push(page, '/invitePage')
   const invite = top(page)
   await expect(invite.getByText('海报正在生成中，请稍等')).toBeVisible()

@@ -2,6 +2,7 @@ import { storagePermission } from '../../../../platform/permission/storage_permi
 import { Navigator } from '../../../../route/navigator'
 import { FileUtil } from '../../../../utils/file_util'
 import { sp } from '../../../../utils/screen_util'
+import { BackArrow } from '../../../widgets/title_bar'
 import '../info_pages.css'
 
 /**
@@ -25,9 +26,7 @@ export function SecRulePage(props: { imageUrl: string }) {
         <img className="rule-picture" src="assets/images/vellora/img_sec_rule.webp" alt="活动规则" draggable={false} />
       </div>
       <button type="button" className="rule-back" aria-label="返回" onClick={() => Navigator.pop()}>
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#ffffff" />
-        </svg>
+        <BackArrow color="#ffffff" />
       </button>
       <button type="button" className="rule-save" style={{ fontSize: sp(13) }} onClick={() => void saveLocalImage(props.imageUrl)}>
         保存图片

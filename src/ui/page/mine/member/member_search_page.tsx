@@ -6,6 +6,7 @@ import { Navigator } from '../../../../route/navigator'
 import { hideKeyboard } from '../../../../utils/keyboard_util'
 import { sp, w } from '../../../../utils/screen_util'
 import { Refresh } from '../../../widgets/refresh/refresh'
+import { BackArrow } from '../../../widgets/title_bar'
 import { RefreshController } from '../../../widgets/refresh/refresh_controller'
 import { MemberItem } from './member_item'
 import { memberSearchProvider } from './member_search_page_vm'
@@ -61,9 +62,7 @@ export function MemberSearchPage() {
     <div className="page member-search-page" data-page="MemberSearchPage">
       <div className="member-search-bar" style={{ height: 68 }}>
         <button type="button" className="kit-toolbar-leading" aria-label="返回" onClick={() => Navigator.pop()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#333333" />
-          </svg>
+          <BackArrow color="#333333" />
         </button>
         <div className="member-search-box" style={{ height: 35 }}>
           <img src="assets/images/icon_search.webp" alt="" draggable={false} style={{ width: w(16), height: w(16), flex: 'none' }} />
