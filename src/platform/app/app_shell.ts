@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app'
+import { AppLauncher } from '@capacitor/app-launcher'
 import { Capacitor } from '@capacitor/core'
 import { recordCall } from '../call_log'
 import type { AppShell, OperatingSystem } from './definitions'
@@ -60,9 +61,11 @@ export const appShell = {
     if (!Capacitor.isNativePlatform()) return WEB_VERSION
     return (await App.getInfo()).version
   },
-  openExternal: (url) => {
+  openExternal: async (url) => {
     recordCall('App', 'openExternal', url)
-    if (typeof window !== 'undefined' && Capacitor.isNativePlatform()) window.open(url, '_system')
-    return Promise.resolve()
+    // A browser opens nothing outside itself; on a phone the system hands the address to its app.
+    if (!Capacitor.isNativePlatform()) return
+    const { completed } = await AppLauncher.openUrl({ url })
+    if (!completed) throw new Error(`Could not launch ${url}`)
   },
 } satisfies AppShell
