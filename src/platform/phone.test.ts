@@ -169,6 +169,10 @@ describe('gallery on a phone', () => {
 })
 
 describe('installer on a phone', () => {
+  beforeEach(() => {
+    fake.Filesystem.getUri.mockResolvedValue({ uri: 'file:///storage/emulated/0/Android/data/com.vellora.app/files/' })
+  })
+
   it.each([
     ['granted', 'granted'],
     ['denied', 'permanentlyDenied'],
@@ -180,7 +184,6 @@ describe('installer on a phone', () => {
   })
 
   it('downloads into the app folder on external storage, replacing an old package, with the known progress', async () => {
-    fake.Filesystem.getUri.mockResolvedValueOnce({ uri: 'file:///storage/emulated/0/Android/data/com.vellora.app/files/' })
     const dir = await c.installer.externalStorageDirectory()
     expect(dir).toBe('file:///storage/emulated/0/Android/data/com.vellora.app/files')
     expect(fake.Filesystem.getUri).toHaveBeenCalledWith({ directory: Directory.External, path: '' })
@@ -201,7 +204,7 @@ describe('installer on a phone', () => {
     fake.Filesystem.deleteFile.mockReturnValueOnce(rejection('File does not exist'))
     const seen: [number, number][] = []
     await c.installer.download(url, `${dir}/tovrin.apk`, (received, total) => seen.push([received, total]))
-    expect(fake.Filesystem.deleteFile).toHaveBeenCalledWith({ path: `${dir}/tovrin.apk` })
+    expect(fake.Filesystem.deleteFile).toHaveBeenCalledWith({ path: 'tovrin.apk', directory: Directory.External })
     expect(fake.FileTransfer.downloadFile).toHaveBeenCalledWith({ url, path: `${dir}/tovrin.apk`, progress: true })
     expect(seen).toEqual([[20, 40], [40, 40]])
     expect(remove).toHaveBeenCalled()

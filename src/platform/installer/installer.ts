@@ -53,6 +53,8 @@ const web = {
 
 const APK_TYPE = 'application/vnd.android.package-archive'
 
+const externalDirectory = async () => (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/+$/, '')
+
 /** On a phone: the file plugins write to the app's folder on external storage, the file opener hands over. */
 const phone = {
   canInstallPackages: web.canInstallPackages,
@@ -60,10 +62,13 @@ const phone = {
     const answer = answerOf((await Filesystem.requestPermissions()).publicStorage)
     return answer === 'granted' || answer === 'permanentlyDenied' ? answer : 'denied'
   },
-  externalStorageDirectory: async () => (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/+$/, ''),
+  externalStorageDirectory: externalDirectory,
   download: async (url, path, onProgress) => {
-    // A package left by an earlier update goes first; there is none on a first update.
-    await Filesystem.deleteFile({ path }).catch(() => undefined)
+    // A package left by an earlier update goes first (there is none on a first update). Named inside the
+    // app's own folder, the file plugin needs no storage right for it on any Android.
+    const dir = `${await externalDirectory()}/`
+    const old = path.startsWith(dir) ? { path: path.slice(dir.length), directory: Directory.External } : { path }
+    await Filesystem.deleteFile(old).catch(() => undefined)
     const progress = await FileTransfer.addListener('progress', (p) => {
       // Only reports with a known length: an unknown one would read as a finished download.
       if (p.type === 'download' && p.url === url && p.lengthComputable && p.contentLength > 0) onProgress(p.bytes, p.contentLength)
