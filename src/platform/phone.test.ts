@@ -31,6 +31,7 @@ const fake = vi.hoisted(() => {
     EdgeToEdge: { enable: asyncFn(), disable: asyncFn(), setBackgroundColor: asyncFn() },
     ScreenOrientation: { lock: asyncFn() },
     AppLauncher: { openUrl: asyncFn(), canOpenUrl: asyncFn() },
+    App: { exitApp: asyncFn(), addListener: asyncFn(), getInfo: asyncFn() },
     SecureStorage: { get: asyncFn(), set: asyncFn() },
     NativeSettings: { open: asyncFn() },
   }
@@ -52,6 +53,7 @@ vi.mock('@capacitor-community/file-opener', async (o) => ({ ...(await o<object>(
 vi.mock('@capacitor/status-bar', async (o) => ({ ...(await o<object>()), StatusBar: fake.StatusBar }))
 vi.mock('@capawesome/capacitor-android-edge-to-edge-support', async (o) => ({ ...(await o<object>()), EdgeToEdge: fake.EdgeToEdge }))
 vi.mock('@capacitor/screen-orientation', async (o) => ({ ...(await o<object>()), ScreenOrientation: fake.ScreenOrientation }))
+vi.mock('@capacitor/app', async (o) => ({ ...(await o<object>()), App: fake.App }))
 vi.mock('@capacitor/app-launcher', async (o) => ({ ...(await o<object>()), AppLauncher: fake.AppLauncher }))
 vi.mock('@aparajita/capacitor-secure-storage', async (o) => ({ ...(await o<object>()), SecureStorage: fake.SecureStorage }))
 vi.mock('capacitor-native-settings', async (o) => ({ ...(await o<object>()), NativeSettings: fake.NativeSettings }))
@@ -73,6 +75,7 @@ async function contracts() {
     ...(await import('./status_bar/status_bar')),
     ...(await import('./orientation/screen_orientation')),
     ...(await import('./url_launcher/url_launcher')),
+    ...(await import('./app/app_shell')),
     ...(await import('./secure_store/secure_store')),
     ...(await import('./wechat/wechat')),
     ...(await import('./alipay/alipay')),
@@ -295,6 +298,21 @@ describe('url launcher on a phone', () => {
     await c.urlLauncher.launch('market://details?id=com.vellora.app')
     expect(fake.AppLauncher.openUrl).toHaveBeenCalledWith({ url: 'market://details?id=com.vellora.app' })
     await expect(c.urlLauncher.launch('itms-apps://x')).rejects.toThrow('Could not launch itms-apps://x')
+  })
+})
+
+describe('app shell on a phone', () => {
+  it('Android closes the app; iOS, which lets no app close itself, is left as it is', async () => {
+    await c.appShell.exit()
+    expect(fake.App.exitApp).toHaveBeenCalledTimes(1)
+    fake.os.value = 'ios'
+    await c.appShell.exit()
+    expect(fake.App.exitApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads the installed version from the system', async () => {
+    fake.App.getInfo.mockResolvedValueOnce({ version: '1.3.0' })
+    expect(await c.appShell.version()).toBe('1.3.0')
   })
 })
 

@@ -39,7 +39,8 @@ function watchAppState(): void {
 export const appShell = {
   exit: async () => {
     recordCall('App', 'exit')
-    if (Capacitor.isNativePlatform()) await App.exitApp()
+    // iOS lets no app close itself: there the call does nothing, as the system's own "pop" does.
+    if (Capacitor.getPlatform() === 'android') await App.exitApp()
   },
   onBackButton: (handler) => {
     if (!Capacitor.isNativePlatform()) return () => undefined
