@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, freshAccount, holdRoute, hook, onMineTab, openApp, push, signInByApi, test } from './support'
+import { drag, expect, freshAccount, holdRoute, hook, onMineTab, openApp, push, signInByApi, test, top } from './support'
 
-const top = (page: Page) => page.locator('.route-page:not([hidden])').last()
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text })
 const topRoute = (page: Page) => hook(page, (app) => app.pages().at(-1))
 const shares = (page: Page) => hook(page, (app) => app.calls('WeChat').filter((c) => c.method === 'shareWebPage').map((c) => c.args[0] as Record<string, unknown>))
@@ -94,12 +93,9 @@ test('prize notice: none for a prize of "0"', async ({ page }) => {
   expect(await hook(page, (app) => app.openDialogs())).toBe(0)
 })
 
-/** Pulls the list down past its trigger distance with touch events (the list listens to touches only). */
-async function pullDown(page: Page, from = { x: 180, y: 300 }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + i * 20 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+/** Pulls the list down past its trigger distance with a finger (the list listens to touches only). */
+async function pullDown(page: Page): Promise<void> {
+  await drag(await page.context().newCDPSession(page), { x: 180, y: 300 }, 0, 240)
 }
 
 /** The team requests the page sends, as their query values. */
