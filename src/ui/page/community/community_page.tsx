@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react'
-import { withCommonBasePage } from '../../../base/common_base_page'
+import { LoadFailedView, withCommonBasePage } from '../../../base/common_base_page'
 import { PageState } from '../../../base/page_state'
 import { useRead, useWatch } from '../../../base/provider'
+import { NeedLogin } from '../../../http/base_error'
 import { Refresh } from '../../widgets/refresh/refresh'
 import { RefreshController } from '../../widgets/refresh/refresh_controller'
 import { TitleBar } from '../../widgets/title_bar'
@@ -22,10 +23,13 @@ export function CommunityPage() {
     else if (state.pageState === PageState.refreshState) controller.resetNoData()
   }, [state, controller])
 
+  const retry = () => void vm.getCommunityList()
+  // A first load that failed shows why where the posts would be, and can be pulled down like the feed.
+  const failed = state.pageState === PageState.errorState && posts.length === 0 && !(state.error instanceof NeedLogin)
   const feed = (
     <Refresh
       refreshController={controller}
-      loadMoreEnabled
+      loadMoreEnabled={posts.length > 0}
       className="community-list"
       onRefresh={async () => {
         await vm.getCommunityList()
@@ -37,11 +41,17 @@ export function CommunityPage() {
         controller.endLoad(vm.state.pageState)
       }}
       child={
-        <div style={{ paddingTop: 10 }}>
-          {posts.map((post, i) => (
-            <CommunityItem key={post.id === undefined ? `post-${String(i)}` : String(post.id)} bean={post} />
-          ))}
-        </div>
+        failed ? (
+          <div className="community-failed">
+            <LoadFailedView error={state.error} onRetry={retry} />
+          </div>
+        ) : (
+          <div style={{ paddingTop: 10 }}>
+            {posts.map((post, i) => (
+              <CommunityItem key={post.id === undefined ? `post-${String(i)}` : String(post.id)} bean={post} />
+            ))}
+          </div>
+        )
       }
     />
   )
@@ -50,7 +60,7 @@ export function CommunityPage() {
     <div className="page" data-page="CommunityPage" style={{ background: '#F5F5F5' }}>
       <TitleBar title="Quenta素材" />
       <div className="community-body">
-        {withCommonBasePage(feed, state.error, () => void vm.getCommunityList(), state.pageState, { goHome: true, index: 3, hasContent: posts.length > 0 })}
+        {withCommonBasePage(feed, state.error, retry, state.pageState, { goHome: true, index: 3, inlineError: true })}
       </div>
     </div>
   )

@@ -1,15 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react'
-import { LOAD_FAILED_TEXT, withCommonBasePage } from '../../../../base/common_base_page'
+import { LoadFailedView, withCommonBasePage } from '../../../../base/common_base_page'
 import { DialogHost } from '../../../../base/dialog_host'
 import { PageState } from '../../../../base/page_state'
 import { useRead, useWatch } from '../../../../base/provider'
 import type { RecordTypeBean, RecordTypeList } from '../../../../entity/gold/record_type_list'
 import type { MemberBean } from '../../../../entity/members'
-import { NeedLogin } from '../../../../http/base_error'
+import { NeedLogin, type BaseError } from '../../../../http/base_error'
 import { hideKeyboard } from '../../../../utils/keyboard_util'
 import { sp, w, wPx } from '../../../../utils/screen_util'
 import { EmptyWidget } from '../../../widgets/empty_widget'
-import { ErrorPage } from '../../../widgets/error_page'
 import { Refresh } from '../../../widgets/refresh/refresh'
 import { RefreshController } from '../../../widgets/refresh/refresh_controller'
 import { SliverTitleBar } from '../../../widgets/title_bar'
@@ -105,7 +104,7 @@ export function MemberBottomWidget(props: { height: number; onTypes: () => void;
 }
 
 /** Where the rows stand: the rows, or (with none) the loading logo, the failure with a retry, or the empty team. */
-function MemberRows(props: { vm: MemberProvider; members: readonly MemberBean[]; pageState: PageState; error?: string }) {
+function MemberRows(props: { vm: MemberProvider; members: readonly MemberBean[]; pageState: PageState; error?: BaseError }) {
   if (props.members.length > 0) {
     return (
       <div className="member-list">
@@ -125,7 +124,7 @@ function MemberRows(props: { vm: MemberProvider; members: readonly MemberBean[];
   if (props.pageState === PageState.errorState) {
     return (
       <div className="member-rows-state">
-        <ErrorPage image={EMPTY_PICTURE} text={props.error || LOAD_FAILED_TEXT} onRetry={() => void props.vm.getMembers()} retryText="重新加载" />
+        <LoadFailedView error={props.error} onRetry={() => void props.vm.getMembers()} />
       </div>
     )
   }
@@ -183,7 +182,7 @@ export function MemberPage() {
               ),
             }}
           />
-          <MemberRows vm={vm} members={state.members} pageState={state.pageState} error={state.error?.message} />
+          <MemberRows vm={vm} members={state.members} pageState={state.pageState} error={state.error} />
         </div>
       }
     />
