@@ -168,7 +168,7 @@ export function TabMinePage() {
         <ServiceRow
           route="/userInformation"
           label={user.name ?? ''}
-          icon={<CacheImage url={avatar} width={w(44)} height={w(44)} circle />}
+          icon={<CacheImage url={avatar} width={w(44)} height={w(44)} circle radius={999} />}
           right={grey(`邀请码：${user.inviteCode ?? ''}`)}
         />
         <ServiceRow route="/wallet" label="余额提现" icon={rowIcon('icon_mine_balance')} right={grey(user.balance ?? '')} />

@@ -73,7 +73,7 @@ export const MemberItem = memo(function MemberItem(props: { bean: MemberBean }) 
   return (
     <div className="member-item" data-member-id={shown(bean.id)} style={{ padding: w(15) }}>
       <div className="member-item-top">
-        <CacheImage url={bean.avatarUrl ? bean.avatarUrl : config.defaultAvatarUrl} width={w(40)} height={w(40)} circle />
+        <CacheImage url={bean.avatarUrl ? bean.avatarUrl : config.defaultAvatarUrl} width={w(40)} height={w(40)} circle radius={999} />
         <div className="member-item-texts" style={{ marginLeft: w(10) }}>
           <span className="member-item-name" style={{ fontSize: sp(15) }}>
             {bean.name ?? ''}
