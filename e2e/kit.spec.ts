@@ -131,7 +131,7 @@ test('image swiper: starts at its index, swipes, zooms, and closes when dragged 
 })
 
 async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/web/session')
+  const reply = await page.request.post('/stand-in/session')
   const { token } = (await reply.json()) as { token: string }
   await hook(page, (app, t) => app.put('tokenKey', t), token)
 }

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { bodyObject, json, message, type Route } from '../http.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
+import { DEMO } from '../seed/accounts.ts'
 import { localDateTime } from '../seed/time.ts'
 
 /**
@@ -48,6 +49,13 @@ export function standInRoutes(state: StandInState): Route[] {
         if (!sms) return message(404, 'no code was sent to this phone')
         return json({ phone: sms.phone, type: sms.type, key: sms.key, code: sms.code, used: sms.used, expired_at: localDateTime((sms.expiresAt - Date.now()) / 1000) })
       },
+    },
+    {
+      // A signed-in session of the seeded member, without credentials: a test route, never the merchant's.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'session',
+      handle: () => json({ token: state.signIn(DEMO.phone) }),
     },
     {
       method: 'POST',

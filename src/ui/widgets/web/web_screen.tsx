@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { DialogHost } from '../../../base/dialog_host'
-import { config } from '../../../config/env'
+import { config, isLoopback } from '../../../config/env'
 import { ApiClientToken } from '../../../http/api_client_token'
 import { BaseDio } from '../../../http/base_dio'
 import { Alipay } from '../../../platform/alipay/alipay'
@@ -62,11 +62,15 @@ function hostMatches(host: string, hostname: string): boolean {
   return config.merchantHosts.some((h) => h === host || h === hostname)
 }
 
-/** Whether a page's origin is one of the merchant's hosts. */
+/**
+ * Whether a page's origin is one of the merchant's, over https: only those may call the app's
+ * handlers. Plain http counts only for this machine's loopback in development and test builds.
+ */
 export function isMerchantOrigin(origin: string): boolean {
   try {
     const u = new URL(origin)
-    return (u.protocol === 'https:' || u.protocol === 'http:') && hostMatches(u.host.toLowerCase(), u.hostname.toLowerCase())
+    const secure = u.protocol === 'https:' || (u.protocol === 'http:' && config.loopbackHttp && isLoopback(u.hostname))
+    return secure && hostMatches(u.host.toLowerCase(), u.hostname.toLowerCase())
   } catch {
     return false
   }
