@@ -1,20 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test'
-import { apiRequests, expect, hook, openApp, test } from './support'
+import type { Page } from '@playwright/test'
+import { apiRequests, drag, expect, hook, openApp, test } from './support'
 
 async function gallery(page: Page, section: string): Promise<void> {
   await openApp(page)
   await page.getByRole('tab').first().waitFor()
   await hook(page, (app, s) => app.kitGallery(s), section)
   await expect(page.locator(`#kit-gallery[data-section="${section}"]`)).toBeVisible()
-}
-
-/** A finger drag through CDP (the pull and swipe gestures listen to touch events only). */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 12): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 for (const section of ['texts', 'buttons', 'rows', 'fields', 'titles']) {
@@ -140,7 +131,7 @@ test('image swiper: starts at its index, swipes, zooms, and closes when dragged 
 })
 
 async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/web/session')
+  const reply = await page.request.post('/stand-in/session')
   const { token } = (await reply.json()) as { token: string }
   await hook(page, (app, t) => app.put('tokenKey', t), token)
 }
@@ -192,9 +183,8 @@ test('web screen on a merchant page: the six handlers, navigation, history and d
   expect(await hook(page, (app) => app.openDialogs())).toBe(0)
   await button('shareGold').click()
   const sheet = page.locator('[data-page="BottomWxCopyWidget"]')
-  await expect(sheet).toContainText('"productId": "88"')
-  await expect(sheet).toContainText('"productTitle": "一克金条"')
-  await expect(sheet).toContainText('/#/packs/pages/product/show')
+  await expect(sheet).toContainText('「一克金条」')
+  await expect(sheet.getByTestId('share-text')).toHaveText(/\/#\/packs\/pages\/product\/show\?invite_code=[^&]*&product_id=88$/)
   await page.screenshot({ path: 'test-results/kit-web-screen-share.png' })
   await page.goBack()
   await expect(sheet).toHaveCount(0)
