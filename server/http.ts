@@ -28,6 +28,8 @@ export interface StandInReply {
   json?: string
   body?: string | Buffer
   contentType?: string
+  /** Further reply headers (a partial reply's "Content-Range"). */
+  headers?: Record<string, string>
   delayMs?: number
 }
 
@@ -180,5 +182,6 @@ export function send(res: ServerResponse, reply: StandInReply): void {
   res.statusCode = reply.status
   res.setHeader('Content-Type', reply.contentType ?? (reply.json !== undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'))
   res.setHeader('Cache-Control', 'no-store')
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value)
   res.end(body)
 }

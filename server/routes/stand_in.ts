@@ -62,12 +62,16 @@ export function standInRoutes(state: StandInState): Route[] {
       root: '/stand-in/',
       path: 'accounts',
       handle: (req) => {
-        const full = bodyObject(req)?.full !== false
+        const body = bodyObject(req)
+        const full = body?.full !== false
+        // Trial money, for the journeys of the prize notice: {"prize": "5.00"}, and {"prizeRecycled": true} once taken back.
+        const prize = typeof body?.prize === 'string' && /^\d+(?:\.\d+)?$/.test(body.prize) ? body.prize : '0'
         let phone = ''
         do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
         while (state.accounts.has(phone))
         const password = randomBytes(6).toString('base64url')
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
+        Object.assign(account, { prize, prizeRecycled: body?.prizeRecycled === true })
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },

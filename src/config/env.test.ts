@@ -23,6 +23,19 @@ describe('API hosts of the build', () => {
   })
 })
 
+describe('customer-service chat settings', () => {
+  it('takes an enterprise id and an https chat link of the vendor form, and refuses others at start', () => {
+    const ok = parseConfig({ VITE_WECHAT_CORP_ID: 'wwa1b2c3d4e5f60718', VITE_WECHAT_SERVICE_CHAT_URL: 'https://work.weixin.qq.com/kfid/kfcA1b2c3d4e5f60718' })
+    expect([ok.wechatCorpId, ok.wechatServiceChatUrl]).toEqual(['wwa1b2c3d4e5f60718', 'https://work.weixin.qq.com/kfid/kfcA1b2c3d4e5f60718'])
+    for (const env of [
+      { VITE_WECHAT_CORP_ID: 'ww123' },
+      { VITE_WECHAT_CORP_ID: 'wwzzzzzzzzzzzzzzzz' },
+      { VITE_WECHAT_SERVICE_CHAT_URL: 'http://work.weixin.qq.com/kfid/kfc0000000000000000' },
+      { VITE_WECHAT_SERVICE_CHAT_URL: 'https://work.weixin.qq.com/other/kfc0000000000000000' },
+    ]) expect(() => parseConfig(env), JSON.stringify(env)).toThrow(ConfigError)
+  })
+})
+
 describe('addresses in the build settings', () => {
   it.each([
     ['VITE_API_HOST', 'https://user:secret@shop.example.com', /user name or password/],

@@ -9,8 +9,10 @@ export interface AppConfig {
   reviewHost: string
   /** Hosts of the merchant whose pages may receive the token and call the app's handlers. */
   merchantHosts: string[]
-  /** Host of the merchant's web pages (agreements, share pages). */
+  /** The merchant's mobile web site (agreements, the site root that shared links open); empty = the app's origin. */
   webHost: string
+  /** Host of the merchant's H5 pages (invitation authorisation, product pages); empty = the app's origin. */
+  h5Host: string
   wechatAppId: string
   wechatUniversalLink: string
   umengAppKey: string
@@ -18,6 +20,12 @@ export interface AppConfig {
   customerPhone: string
   rulePictureUrl: string
   iosAppStoreUrl: string
+  /** The app's page on an Android app market. */
+  androidMarketUrl: string
+  /** The operator's name, rights notice and website registration line on the about and download pages. */
+  operatorName: string
+  rightsNotice: string
+  registrationLine: string
   /** The stock picture a picture with an empty address shows (on an outside image host in production). */
   fallbackImageUrl: string
   /** The merchant's logo shown for a profile without an avatar. */
@@ -101,6 +109,16 @@ function checkMerchantHost(value: string): string {
   return value
 }
 
+// The enterprise id: the vendor's two-letter prefix and 16 hexadecimal digits; the chat link ends in
+// "/kfid/" and the account id (three letters and 16 hexadecimal digits).
+const CORP_ID = /^[a-z]{2}[0-9a-f]{16}$/i
+const SERVICE_CHAT = /^https:\/\/[^/]+\/kfid\/[a-z]{3}[0-9a-f]{16}$/i
+
+function checkPattern(value: string, key: string, pattern: RegExp, what: string): string {
+  if (!pattern.test(value)) throw new ConfigError(`${key} must be ${what}, got ${value}`)
+  return value
+}
+
 export function parseConfig(env: Env): AppConfig {
   // Tokens and passwords travel to these two hosts: never over plain http to another machine.
   const apiHost = checkHost(text(env, 'VITE_API_HOST'), 'VITE_API_HOST', 'remote')
@@ -115,17 +133,28 @@ export function parseConfig(env: Env): AppConfig {
     reviewHost,
     merchantHosts,
     webHost: checkHost(text(env, 'VITE_WEB_HOST'), 'VITE_WEB_HOST', 'remote'),
+    h5Host: checkHost(text(env, 'VITE_H5_HOST'), 'VITE_H5_HOST', 'remote'),
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID', 'wx-dev-app-id'),
     wechatUniversalLink: checkHost(text(env, 'VITE_WECHAT_UNIVERSAL_LINK'), 'VITE_WECHAT_UNIVERSAL_LINK', 'always', { trimSlash: false }),
     umengAppKey: text(env, 'VITE_UMENG_APP_KEY', 'dev-umeng-key'),
     umengChannel: text(env, 'VITE_UMENG_CHANNEL', 'vellora'),
     customerPhone: text(env, 'VITE_CUSTOMER_PHONE', '400-000-0000'),
-    rulePictureUrl: text(env, 'VITE_RULE_PICTURE_URL', '/stand-in/pictures/rule.png'),
-    iosAppStoreUrl: checkStoreLink(text(env, 'VITE_IOS_APP_STORE_URL'), 'VITE_IOS_APP_STORE_URL'),
+    // The stand-in default is the packaged rules picture itself, so the page saves what it shows.
+    rulePictureUrl: text(env, 'VITE_RULE_PICTURE_URL', 'assets/images/vellora/img_sec_rule.webp'),
+    iosAppStoreUrl: checkStoreLink(text(env, 'VITE_IOS_APP_STORE_URL', 'https://apps.apple.com/cn/app/vellora/id6450000000'), 'VITE_IOS_APP_STORE_URL'),
+    androidMarketUrl: checkStoreLink(text(env, 'VITE_ANDROID_MARKET_URL', 'market://details?id=com.vellora.app'), 'VITE_ANDROID_MARKET_URL'),
+    operatorName: text(env, 'VITE_OPERATOR_NAME', '维乐拉（深圳）电子商务有限公司'),
+    rightsNotice: text(env, 'VITE_RIGHTS_NOTICE', 'Copyright © 2026 VELLORA 版权所有'),
+    registrationLine: text(env, 'VITE_REGISTRATION_LINE', '粤ICP备2026000000号'),
     fallbackImageUrl: text(env, 'VITE_FALLBACK_IMAGE_URL', '/api/web/pictures/stock.png'),
     defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', 'assets/images/vellora/img_login_logo.png'),
-    wechatCorpId: text(env, 'VITE_WECHAT_CORP_ID', 'ww0000000000000000'),
-    wechatServiceChatUrl: checkHost(text(env, 'VITE_WECHAT_SERVICE_CHAT_URL', 'https://work.weixin.qq.com/kfid/kfc0000000000000000'), 'VITE_WECHAT_SERVICE_CHAT_URL', 'always'),
+    wechatCorpId: checkPattern(text(env, 'VITE_WECHAT_CORP_ID', 'ww0000000000000000'), 'VITE_WECHAT_CORP_ID', CORP_ID, 'two letters and 16 hexadecimal digits'),
+    wechatServiceChatUrl: checkPattern(
+      checkHost(text(env, 'VITE_WECHAT_SERVICE_CHAT_URL', 'https://work.weixin.qq.com/kfid/kfc0000000000000000'), 'VITE_WECHAT_SERVICE_CHAT_URL', 'always'),
+      'VITE_WECHAT_SERVICE_CHAT_URL',
+      SERVICE_CHAT,
+      'an https link whose path is /kfid/ and the account id',
+    ),
     loopbackHttp: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'test',
   }
 }

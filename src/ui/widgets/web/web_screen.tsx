@@ -17,7 +17,8 @@ import { debugPrint } from '../../../utils/log_util'
 import { SpHelper } from '../../../utils/sp_helper'
 import { ToastUtil } from '../../../utils/toast_util'
 import { BottomShareInvite } from '../../page/mine/invite/bottom_share_invite'
-import { BottomWxCopyWidget } from '../../page/mine/invite/bottom_wx_copy_widget'
+import { showBottomWxCopyWidget } from '../../page/mine/invite/bottom_wx_copy_widget'
+import { h5Page } from '../../page/mine/invite/share_links'
 import { DialogNormalVellora } from '../dialog_normal_vellora'
 import './web_screen.css'
 
@@ -176,19 +177,11 @@ export function webScreenHandlers(screen: { close: () => void; goBack: () => voi
     shareGold: (args) => {
       if (args.length !== 2) return
       const [title, productId] = args
-      DialogHost.show({
-        position: 'bottom',
-        transparentBody: true,
-        content: () => (
-          <div className="web-screen-sheet">
-            <BottomWxCopyWidget
-              productId={typeof productId === 'string' || typeof productId === 'number' ? String(productId) : undefined}
-              productTitle={typeof title === 'string' || typeof title === 'number' ? String(title) : ''}
-              pageLink={`${config.webHost}${PRODUCT_SHARE_PAGE}`}
-              imageUrl=""
-            />
-          </div>
-        ),
+      showBottomWxCopyWidget({
+        productId: typeof productId === 'string' || typeof productId === 'number' ? String(productId) : undefined,
+        productTitle: typeof title === 'string' || typeof title === 'number' ? String(title) : '',
+        pageLink: h5Page(PRODUCT_SHARE_PAGE),
+        imageUrl: '',
       })
     },
     gold_charges_app: (args) => {
