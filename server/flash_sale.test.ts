@@ -51,7 +51,7 @@ describe('flash sale of the stand-in', () => {
     const stock = (json: unknown) => (json as { id: string; seckill_count: string }[]).find((g) => g.id === '5101')?.seckill_count
     expect(stock((await call('GET', '/api/v1/seckill/products?province=440000', { cookie })).json)).toBe('0')
     expect(stock((await call('GET', '/api/v1/seckill/products?province=440000')).json)).not.toBe('0')
-    const token = String(((await call('POST', '/api/v1/auth', { body: { phone: DEMO.phone, password: DEMO.password } })).json as { access_token: string }).access_token)
+    const token = ((await call('POST', '/api/v1/auth', { body: { phone: DEMO.phone, password: DEMO.password } })).json as { access_token: string }).access_token
     const refused = await call('POST', '/api/v1/seckill/products', { body: { sid: '5101' }, token, cookie })
     expect([refused.status, (refused.json as { message: string }).message]).toEqual([400, '已抢光'])
     // a later setting adds to the session's, it does not start over
