@@ -281,7 +281,10 @@ export function TabHomePage() {
     scroller.current = el
     if (!el) return
     const onScroll = () => {
-      scope.read(mainPageProvider).updateHomeToTopShow(el.scrollTop > wPx(1000))
+      const main = scope.read(mainPageProvider)
+      const show = el.scrollTop > wPx(1000)
+      // told only when it flips: each change rebuilds the whole tab shell
+      if (main.state.showHomeToTop !== show) main.updateHomeToTopShow(show)
     }
     el.addEventListener('scroll', onScroll, { passive: true })
     return () => {
