@@ -10,11 +10,12 @@ async function download(url: string): Promise<Uint8Array> {
 }
 
 export class FileUtil {
-  static async saveImage(url: string): Promise<void> {
-    const loading = DialogHost.showLoading('保存中...')
+  /** Downloads a picture and saves it to the gallery (quality 100 unless told), telling how it went. */
+  static async saveImage(url: string, { quality = 100, loadingText = '保存中...' }: { quality?: number; loadingText?: string } = {}): Promise<void> {
+    const loading = DialogHost.showLoading(loadingText)
     try {
       const bytes = await download(url)
-      const { isSuccess } = await gallery.saveImage(bytes, { quality: 100 })
+      const { isSuccess } = await gallery.saveImage(bytes, { quality })
       loading.close()
       ToastUtil.showSuccess(isSuccess ? '保存成功，请到相册查看' : '保存失败')
     } catch {

@@ -1,3 +1,4 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { recordCall } from '../call_log'
 import type { WeChatPlugin, WeChatResponse, WeChatResponseKind } from './definitions'
 import { sendPayNotice } from '../pay_notice'
@@ -64,4 +65,48 @@ export const wechatWeb = {
   },
 } satisfies WeChatPlugin
 
-export const wechat: WeChatPlugin = wechatWeb
+/**
+ * The SDK's platform channel "WeChat": the contract's calls, and its answers as the event "response"
+ * through the plugin's own listeners. Its native side is the app's, outside this repository.
+ */
+export interface WeChatChannel extends Omit<WeChatPlugin, 'addResponseListener'> {
+  addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>
+}
+
+const { addResponseListener: addWebResponseListener, ...webCalls } = wechatWeb
+
+const channel = registerPlugin<WeChatChannel>('WeChat', {
+  web: {
+    ...webCalls,
+    addListener: (_eventName: 'response', listener: (response: WeChatResponse) => void) => {
+      const remove = addWebResponseListener(listener)
+      return Promise.resolve({
+        remove: () => {
+          remove()
+          return Promise.resolve()
+        },
+      })
+    },
+  },
+})
+
+const onPhone = {
+  register: (o) => channel.register(o),
+  isInstalled: () => channel.isInstalled(),
+  pay: (o) => channel.pay(o),
+  launchMiniProgram: (o) => channel.launchMiniProgram(o),
+  shareWebPage: (o) => channel.shareWebPage(o),
+  shareImage: (o) => channel.shareImage(o),
+  sendAuth: (o) => channel.sendAuth(o),
+  openCustomerServiceChat: (o) => channel.openCustomerServiceChat(o),
+  // Removed once the channel has it in place, however early the page lets go.
+  addResponseListener: (listener) => {
+    const handle = channel.addListener('response', listener)
+    return () => {
+      void handle.then((h) => h.remove()).catch(() => undefined)
+    }
+  },
+} satisfies WeChatPlugin
+
+// In a browser the stand-in answers directly: its calls are recorded, and its listeners in place, at once.
+export const wechat: WeChatPlugin = Capacitor.isNativePlatform() ? onPhone : wechatWeb
