@@ -7,7 +7,6 @@ import type { MallGoodBean } from '../../../entity/vellora/mall_goods'
 import { Navigator } from '../../../route/navigator'
 import { debugPrint } from '../../../utils/log_util'
 import { sp, w, wPx } from '../../../utils/screen_util'
-import { mainPageProvider } from '../../../view_model/main_page_vm'
 import { BannerView } from '../../widgets/banner_view'
 import { ButtonNormal } from '../../widgets/button_style'
 import { CacheImage } from '../../widgets/cache_image'
@@ -18,6 +17,7 @@ import { statusBarHeight } from '../../widgets/web/web_screen'
 import { priceText } from '../home/index/price_text'
 import { chosenIndex, MallGoodRow, openMallSkuSheet } from './good_item_mall'
 import { mallBannerProvider, mallPageProvider } from './mall_page_vm'
+import { useTabScroll } from '../home/index/use_tab_scroll'
 import './mall.css'
 
 const IMG = 'assets/images/vellora/'
@@ -206,30 +206,7 @@ export function TabMallPage() {
     void scope.read(mallPageProvider).getMallBanner()
   }, [scope])
 
-  // The main page shows its back-to-top icon once the list is scrolled past 1000.
-  const scroller = useRef<HTMLElement | null>(null)
-  useEffect(() => {
-    const el = controller.scrollElement
-    if (el === scroller.current) return
-    scroller.current = el
-    if (!el) return
-    const onScroll = () => {
-      const main = scope.read(mainPageProvider)
-      const show = el.scrollTop > wPx(1000)
-      // told only when it flips: each change rebuilds the whole tab shell
-      if (main.state.showMallToTop !== show) main.updateMallToTopShow(show)
-    }
-    el.addEventListener('scroll', onScroll, { passive: true })
-    return () => {
-      el.removeEventListener('scroll', onScroll)
-      scroller.current = null
-    }
-  })
-
-  // While toTop holds, every build scrolls back to the top.
-  useEffect(() => {
-    if (state.toTop) controller.scrollElement?.scrollTo({ top: 0, behavior: 'smooth' })
-  })
+  useTabScroll(controller, 'mall', state.toTop)
 
   const retry = () => {
     scope.refresh(mallPageProvider)
