@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { seedAccountData, seedAccounts } from './seed/accounts.ts'
+import { FlashSaleSessions } from './flash_sale.ts'
 import { seedCatalog, type Catalog, type Json } from './seed/goods.ts'
 import { seedRounds, type Round } from './seed/gold.ts'
 import type { OrderRow } from './seed/orders.ts'
@@ -100,6 +101,8 @@ export class StandInState {
   readonly sessions = new Map<string, string>()
   readonly sms = new Map<string, SmsCode>()
   readonly uploads = new Map<string, { type: string; data: Buffer }>()
+  /** Journeys' own settings of today's flash sale, per browser session. */
+  readonly flashSale = new FlashSaleSessions()
   /** Outside payments waiting for their provider's notice: reference → what paying it does. */
   private readonly payments = new Map<string, () => void>()
   private nextId = 30_000

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { bodyObject, json, message, type Route } from '../http.ts'
+import { withCookie } from '../flash_sale.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
 import { DEMO } from '../seed/accounts.ts'
@@ -51,6 +52,40 @@ export function standInRoutes(state: StandInState): Route[] {
       },
     },
     {
+      // Today's flash sale as this browser session sees it: times, status, the three switches and a good's stock.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'seckill',
+      handle: (req) => {
+        const body = bodyObject(req)
+        if (!body) return message(400, 'a JSON object is required')
+        const patch: Record<string, string | boolean> = {}
+        for (const key of ['today_start_at', 'today_end_at', 'status'] as const) {
+          const v = body[key]
+          if (v === undefined) continue
+          if (typeof v !== 'string') return message(400, `${key} must be a text`)
+          patch[key] = v
+        }
+        for (const key of ['has_seckill', 'has_pay_seckill', 'is_open'] as const) {
+          const v = body[key]
+          if (v === undefined) continue
+          if (typeof v !== 'boolean') return message(400, `${key} must be a flag`)
+          patch[key] = v
+        }
+        const counts: Record<string, string> = {}
+        const given = body.seckill_count
+        if (given !== undefined) {
+          if (given === null || typeof given !== 'object' || Array.isArray(given)) return message(400, 'seckill_count must map item ids to counts')
+          for (const [sid, count] of Object.entries(given as Record<string, unknown>)) {
+            if (typeof count !== 'string' || !/^\d+$/.test(count)) return message(400, 'a count is a whole number as text')
+            counts[sid] = count
+          }
+        }
+        const { settings, setCookie } = state.flashSale.update(req, patch, counts)
+        return withCookie(json({ ...settings, seckill_count: Object.fromEntries(settings.seckill_count) }), setCookie)
+      },
+    },
+    {
       // A signed-in session of the seeded member, without credentials: a test route, never the merchant's.
       method: 'POST',
       root: '/stand-in/',
@@ -71,6 +106,8 @@ export function standInRoutes(state: StandInState): Route[] {
         while (state.accounts.has(phone))
         const password = randomBytes(6).toString('base64url')
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
+        // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
+        account.drawToday = body?.draw_today !== false
         Object.assign(account, { prize, prizeRecycled: body?.prizeRecycled === true })
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
