@@ -4,7 +4,8 @@
 // this process; Chromium runs at 375 × 690 with the CPU 4× slower, 150 ms round trip and 1.6 Mbit/s, a
 // cold cache on every run. API replies are answered locally at once (they skip the throttled network),
 // everything else (pages, scripts, styles, pictures) goes through it.
-// `--no-build` reuses dist/; `--runs N` changes the seven runs; BENCH_PORT picks the first port.
+// `--no-build` reuses dist/; `--runs N` changes the seven runs; `--files` lists the scripts loaded before
+// the tab bar; BENCH_PORT picks the first port.
 import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -304,7 +305,7 @@ try {
         const r = await launch(browser, base, visitor, member ? learned.member : learned.guest, token, shot)
         const raw = r.scripts.reduce((n, p) => n + (files.get(p)?.body.length ?? 0), 0)
         const gz = r.scripts.reduce((n, p) => n + (files.get(p)?.gzip?.length ?? 0), 0)
-        runs.push({ tappable: r.tappableAt, lcp: r.lcp?.at ?? NaN, lcpElement: r.lcp?.element ?? 'none', raw, gz, count: r.scripts.length })
+        runs.push({ tappable: r.tappableAt, lcp: r.lcp?.at ?? NaN, lcpElement: r.lcp?.element ?? 'none', raw, gz, count: r.scripts.length, scripts: r.scripts })
         process.stdout.write('.')
       }
       table.push({ visitor, mode, runs })
@@ -330,6 +331,9 @@ for (const { visitor, mode, runs } of table) {
   console.log(row('last tab tappable', runs.map((r) => r.tappable), ms))
   const elements = [...new Set(runs.map((r) => r.lcpElement))]
   console.log(`  LCP element: ${elements.join(' | ')}`)
+  if (process.argv.includes('--files')) {
+    for (const p of [...new Set(runs.flatMap((r) => r.scripts))].sort()) console.log(`    ${(kb(files.get(p)?.gzip?.length ?? 0).toFixed(1) + ' KB').padStart(9)}  ${p}`)
+  }
 }
 const guest = table.find((t) => t.visitor === 'returning guest' && t.mode === 'gzip')
 const guestTappable = median(guest.runs.map((r) => r.tappable))

@@ -1,9 +1,9 @@
-import './antd-react19'
 import './styles.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { installErrorZone } from './base/report_error'
 import { statusBar } from './platform/status_bar/status_bar'
+import { removeBootSplash } from './utils/boot_splash'
 import { debugPrint, Log } from './utils/log_util'
 import { ScreenUtilMy } from './utils/screen_util'
 
@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     // A wrong build setting stops the start here, with its reason on the screen.
     await import('./config/env')
   } catch (e) {
+    removeBootSplash()
     rootEl.textContent = `配置错误：${e instanceof Error ? e.message : String(e)}`
     return
   }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../route/navigator'
 import { DialogHost, DialogHostView } from './dialog_host'
 
@@ -34,5 +34,32 @@ describe('DialogHost over the page stack', () => {
     })
     expect(DialogHost.openCount).toBe(0)
     await expect(handle?.result).resolves.toBeUndefined()
+  })
+})
+
+describe('DialogHost before its drawing has loaded', () => {
+  it('keeps what was asked for meanwhile: the toast and a dialog show, what was closed meanwhile never does', async () => {
+    // A fresh host, as at the start of the app: its overlays' code is not there yet.
+    vi.resetModules()
+    const fresh = await import('./dialog_host')
+    render(<fresh.DialogHostView />)
+    let closed: Promise<unknown> | undefined
+    act(() => {
+      fresh.DialogHost.toast('已保存', 4000)
+      const loading = fresh.DialogHost.showLoading('提交中')
+      const gone = fresh.DialogHost.show({ content: () => <div>gone</div> })
+      gone.close('dismissed')
+      loading.close()
+      closed = gone.result
+      fresh.DialogHost.show({ content: () => <div>stays</div> })
+    })
+    expect(await screen.findByText('已保存')).toBeVisible()
+    expect(await screen.findByText('stays')).toBeVisible()
+    expect(screen.queryByText('gone')).toBeNull()
+    expect(screen.queryByText('提交中')).toBeNull()
+    await expect(closed).resolves.toBe('dismissed')
+    act(() => {
+      fresh.DialogHost.clearAll()
+    })
   })
 })

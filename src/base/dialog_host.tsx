@@ -1,6 +1,6 @@
-import { CenterPopup, Mask, Popup, SpinLoading, Toast } from 'antd-mobile'
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react'
+import { createContext, Suspense, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react'
 import { createStore } from 'zustand/vanilla'
+import { lazyComponent } from './lazy_component'
 
 export type DialogPosition = 'center' | 'bottom'
 
@@ -21,7 +21,8 @@ export interface DialogHandle<T = unknown> {
   readonly result: Promise<T | undefined>
 }
 
-interface Entry {
+/** One dialog or loading overlay of the host. */
+export interface Entry {
   id: number
   kind: 'dialog' | 'loading'
   options?: DialogOptions
@@ -33,7 +34,7 @@ interface Entry {
 }
 
 // The navigator tells how deep the page stack is, so that a page pushed over a dialog shows above it.
-const depth = createStore<number>()(() => 0)
+export const depth = createStore<number>()(() => 0)
 
 /** Called by the navigator whenever its stack changes. */
 export function setPageDepth(n: number): void {
@@ -42,10 +43,36 @@ export function setPageDepth(n: number): void {
 
 const uncovered = (e: Entry) => e.visible && e.depth >= depth.getState()
 
-const store = createStore<Entry[]>()(() => [])
+export const store = createStore<Entry[]>()(() => [])
 let nextId = 1
 
-function remove(id: number, result?: unknown): void {
+// The drawing of dialogs and toasts (antd-mobile's overlays with their animation and gesture code) loads
+// with the first dialog or toast. What is asked for before it is there waits for it: an entry in the
+// store, a toast in the queue; an entry closed meanwhile is drawn closed, so it never shows.
+type Views = typeof import('./dialog_host_view')
+let views: Views | undefined
+let loadingViews: Promise<Views> | undefined
+const queuedToasts: { text: string; durationMs: number }[] = []
+
+function loadViews(): Promise<Views> {
+  loadingViews ??= import('./dialog_host_view').then(
+    (m) => {
+      views = m
+      for (const t of queuedToasts.splice(0)) m.showToast(t.text, t.durationMs)
+      return m
+    },
+    (e: unknown) => {
+      // A failed download is tried again by the next dialog or toast.
+      loadingViews = undefined
+      throw e
+    },
+  )
+  return loadingViews
+}
+
+const Views = lazyComponent<object>(loadViews, 'DialogViews')
+
+export function remove(id: number, result?: unknown): void {
   const entry = store.getState().find((e) => e.id === id)
   if (!entry?.visible) return
   store.setState(store.getState().map((e) => (e.id === id ? { ...e, visible: false } : e)), true)
@@ -104,12 +131,23 @@ export class DialogHost {
   }
 
   static toast(text: string, durationMs: number): void {
-    Toast.show({ content: text, duration: durationMs, position: 'center' })
+    if (views) {
+      views.showToast(text, durationMs)
+      return
+    }
+    queuedToasts.push({ text, durationMs })
+    loadViews().catch(() => undefined)
+  }
+
+  /** Loads the drawing of dialogs and toasts ahead of the first one (it loads with that one anyway). */
+  static preload(): Promise<void> {
+    return Views.preload()
   }
 
   static clearAll(): void {
     for (const e of store.getState()) remove(e.id)
-    Toast.clear()
+    queuedToasts.length = 0
+    views?.clearToasts()
   }
 }
 
@@ -121,7 +159,7 @@ export interface DialogScope {
   isOpen?: () => boolean
 }
 
-const DialogContext = createContext<DialogScope | undefined>(undefined)
+export const DialogContext = createContext<DialogScope | undefined>(undefined)
 
 /** The dialog a component is shown in; outside the host, closing closes the top dialog. */
 export function useDialog(): DialogScope {
@@ -149,71 +187,13 @@ export function useDialogAction(action: (() => unknown) | undefined): (() => voi
   }
 }
 
-// A dialog on its way out still takes no taps: nothing under its fading buttons acts a second time.
-const swallow = (e: SyntheticEvent) => {
-  e.stopPropagation()
-  e.preventDefault()
-}
-
-function DialogView({ entry }: { entry: Entry }) {
-  if (entry.kind === 'loading') {
-    return (
-      <Mask visible={entry.visible} opacity={0.1} disableBodyScroll={false} style={{ zIndex: 2000 }}>
-        <div className="loading-overlay" role="alert" aria-busy="true">
-          <SpinLoading color="white" style={{ '--size': '32px' }} />
-          <div className="loading-overlay-text">{entry.text}</div>
-        </div>
-      </Mask>
-    )
-  }
-  const o = entry.options
-  if (!o) return null
-  const close = (r?: unknown) => {
-    remove(entry.id, r)
-  }
-  const dismissible = o.dismissible !== false
-  const isOpen = () => store.getState().some((e) => e.id === entry.id && e.visible)
-  const body = (
-    <DialogContext.Provider value={{ close, dismissible, isOpen }}>
-      <div className="dialog-host-content" onClickCapture={entry.visible ? undefined : swallow}>
-        {o.content(close)}
-      </div>
-    </DialogContext.Provider>
-  )
-  if (o.position === 'bottom') {
-    return (
-      <Popup
-        visible={entry.visible}
-        onMaskClick={dismissible ? () => { close() } : undefined}
-        bodyStyle={o.transparentBody ? { background: 'transparent' } : { borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
-      >
-        {body}
-      </Popup>
-    )
-  }
-  return (
-    <CenterPopup
-      visible={entry.visible}
-      onMaskClick={dismissible ? () => { close() } : undefined}
-      bodyStyle={{ background: 'transparent', boxShadow: 'none', maxWidth: '100vw', width: 'auto' }}
-      bodyClassName={o.zoomInMs ? 'dialog-zoom-in' : undefined}
-      // Cards size themselves: no minimum or maximum width, so a narrow or a wide card stays centred.
-      style={{ '--min-width': '0px', '--max-width': '100vw', ...(o.zoomInMs ? { '--zoom-ms': `${o.zoomInMs}ms` } : {}) }}
-    >
-      {body}
-    </CenterPopup>
-  )
-}
-
+/** Draws the host's dialogs and overlays over every page; nothing is loaded until the first one is asked for. */
 export function DialogHostView() {
   const entries = useSyncExternalStore(store.subscribe, store.getState)
-  const pages = useSyncExternalStore(depth.subscribe, depth.getState)
+  if (entries.length === 0 && !loadingViews) return null
   return (
-    <>
-      {entries.map((e) => (
-        // A dialog under a later page waits hidden until that page is popped.
-        <DialogView key={e.id} entry={e.depth >= pages ? e : { ...e, visible: false }} />
-      ))}
-    </>
+    <Suspense fallback={null}>
+      <Views />
+    </Suspense>
   )
 }

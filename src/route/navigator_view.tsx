@@ -1,5 +1,6 @@
 import { Component, Suspense, useSyncExternalStore, type ErrorInfo, type ReactNode, type SyntheticEvent } from 'react'
 import { reportError } from '../base/report_error'
+import { removeBootSplash } from '../utils/boot_splash'
 import { Navigator, type PageEntry } from './navigator'
 import { Routes } from './routes'
 
@@ -12,6 +13,8 @@ class PageErrorBoundary extends Component<{ children: ReactNode; name: string },
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
+    // A page that fails at the very start is not hidden under the early splash.
+    removeBootSplash()
     reportError(error, info.componentStack ?? error.stack ?? '')
   }
 

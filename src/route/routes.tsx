@@ -1,11 +1,12 @@
-import { lazy, type ComponentType, type ReactElement } from 'react'
+import type { ReactElement } from 'react'
+import { lazyComponent, type LazyComponent } from '../base/lazy_component'
 import { config } from '../config/env'
 import { AddressBean } from '../ui/page/mine/address/list/address_list'
 import { UnbuiltPage } from '../ui/widgets/unbuilt_page'
 
 // Every page loads with its route, so the first screen carries only what it shows.
-function page<P extends object>(load: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }))
+function page<P extends object>(load: () => Promise<Record<string, unknown>>, name: string): LazyComponent<P> {
+  return lazyComponent<P>(load, name)
 }
 
 const LoginPagePhone = page(() => import('../ui/page/login/login/login_page'), 'LoginPagePhone')
@@ -69,6 +70,9 @@ const DownloadAppPage = page(() => import('../ui/page/mine/download_app/download
 const DebugLogPage = page(() => import('../debug/debug_log_page'), 'DebugLogPage')
 
 export type PageBuilder = (args: unknown) => ReactElement
+
+// The pages that are loaded ahead of their push.
+const PRELOADS = new Map<string, () => Promise<void>>([['/home', () => MainPage.preload()]])
 
 /** A route argument that must be there; the app never pushes such a route without it. */
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the type the check proved
@@ -230,6 +234,11 @@ export class Routes {
     ['/downloadAppPage', () => <DownloadAppPage />],
     ['/debugLogPage', () => <DebugLogPage />],
   ])
+
+  /** Starts loading a route's page before it is pushed (the main page while the splash counts down). */
+  static preload(name: string): Promise<void> {
+    return PRELOADS.get(name)?.() ?? Promise.resolve()
+  }
 
   /** The page of a named route; an unknown name shows a page that says so. */
   static generate(name: string, args: unknown): ReactElement {

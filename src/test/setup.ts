@@ -4,6 +4,8 @@ import { afterEach, vi } from 'vitest'
 if (typeof document !== 'undefined') {
   await import('@testing-library/jest-dom/vitest')
   await import('../antd-react19')
+  // Tests see the app as it is after its first dialog: the host's overlays are loaded.
+  await (await import('../base/dialog_host')).DialogHost.preload()
   // jsdom lays nothing out, so it has no scrolling; antd-mobile's code inputs and lists still call it.
   const proto = Element.prototype as Partial<Pick<Element, 'scrollIntoView' | 'scrollTo'>>
   if (!('scrollIntoView' in proto)) proto.scrollIntoView = () => undefined
@@ -11,6 +13,8 @@ if (typeof document !== 'undefined') {
   const { cleanup } = await import('@testing-library/react')
   const { SpHelper } = await import('../utils/sp_helper')
   afterEach(async () => {
+    // Code that loads when first used (tabs, dialogs, the consent card) arrives before the test's window goes.
+    await vi.dynamicImportSettled()
     cleanup()
     // preference writes land before the test's window goes away
     await SpHelper.flush()

@@ -31,3 +31,14 @@ export function sp(n: number): string {
 export function wPx(n: number): number {
   return n * ScreenUtilMy.factor
 }
+
+/** The status bar's height in layout units, as the system reports it (the top safe-area inset). */
+export function statusBarHeight(): number {
+  if (typeof document === 'undefined') return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)'
+  document.body.appendChild(probe)
+  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return h
+}

@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { DialogHost } from '../../base/dialog_host'
+import { lazyComponent } from '../../base/lazy_component'
 import { useContainer, useRead, useWatch } from '../../base/provider'
 import { appShell } from '../../platform/app/app_shell'
 import { Navigator } from '../../route/navigator'
@@ -18,13 +19,30 @@ import { homeProvider } from './home/index/home_page_vm'
 import { TabHomePage } from './home/index/tab_home_page'
 import { RedRuleDialog } from './home/red/red_rule_dialog'
 import { mallPageProvider } from './mall/mall_page_vm'
-import { TabMallPage } from './mall/tab_mall_page'
-import { TabMinePage } from './mine/index/tab_mine_page'
 import { minePageProvider } from './mine/index/mine_page_vm'
 import { orderProvider } from './mine/order/list/order_list_vm'
-import { OrderPage } from './mine/order/order_page'
 import { orderPageProvider } from './mine/order/order_page_vm'
-import { RankPage } from './rank/rank_page'
+
+// The first tab comes with the page; the others load once it is drawn, or when one is shown first.
+const TabMallPage = lazyComponent(() => import('./mall/tab_mall_page'), 'TabMallPage')
+const RankPage = lazyComponent(() => import('./rank/rank_page'), 'RankPage')
+const OrderPage = lazyComponent<{ index: number }>(() => import('./mine/order/order_page'), 'OrderPage')
+const TabMinePage = lazyComponent(() => import('./mine/index/tab_mine_page'), 'TabMinePage')
+const OTHER_TABS = [TabMallPage, RankPage, OrderPage, TabMinePage]
+
+/** Runs a task once the browser is idle after the first tab has been drawn (at the latest a second later). */
+function afterFirstTab(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, 0)
+    return () => {
+      clearTimeout(timer)
+    }
+  }
+  const idle = requestIdleCallback(task, { timeout: 1000 })
+  return () => {
+    cancelIdleCallback(idle)
+  }
+}
 
 const IMG = 'assets/images/vellora/'
 const pic = (name: string, width: number) => <img src={`${IMG}${name}.png`} alt="" style={{ width, display: 'block' }} draggable={false} />
@@ -44,6 +62,23 @@ export function MainPage(props: { args: number }) {
 
   // A non-zero index in the view model wins over the route's tab (for example the unpaid flag's jump).
   const shown = mainState.index !== 0 ? mainState.index : current
+
+  // A tab is drawn from its first showing on and stays; all of them once their code is there.
+  const [visited, setVisited] = useState<readonly number[]>([0, shown])
+  const [allTabs, setAllTabs] = useState(false)
+  if (!visited.includes(shown)) setVisited([...visited, shown])
+  useEffect(() => {
+    let live = true
+    const cancel = afterFirstTab(() => {
+      void Promise.all(OTHER_TABS.map((tab) => tab.preload())).then(() => {
+        if (live) setAllTabs(true)
+      }, () => undefined)
+    })
+    return () => {
+      live = false
+      cancel()
+    }
+  }, [])
 
   const onItemTapped = useCallback(
     (index: number) => {
@@ -114,7 +149,7 @@ export function MainPage(props: { args: number }) {
       <div className="main-tabs">
         {tabs.map((tab, i) => (
           <div key={i} className="main-tab" hidden={i !== shown}>
-            {tab}
+            {allTabs || visited.includes(i) ? <Suspense fallback={null}>{tab}</Suspense> : null}
           </div>
         ))}
       </div>

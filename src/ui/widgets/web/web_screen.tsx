@@ -1,3 +1,4 @@
+import { statusBarHeight } from '../../../utils/screen_util'
 import { useEffect, useRef, useState } from 'react'
 import { DialogHost } from '../../../base/dialog_host'
 import { config, isLoopback } from '../../../config/env'
@@ -37,16 +38,8 @@ const OPTIONS: WebViewOptions = {
 /** The product share page under the merchant's share web host. */
 export const PRODUCT_SHARE_PAGE = '/#/packs/pages/product/show'
 
-/** The status bar's height in layout units, as the system reports it (the top safe-area inset). */
-export function statusBarHeight(): number {
-  if (typeof document === 'undefined') return 0
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)'
-  document.body.appendChild(probe)
-  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0
-  probe.remove()
-  return h
-}
+// Kept here for the pages that take it from the web screen.
+export { statusBarHeight }
 
 /** A decimal number with a fractional part: 24 → "24.0". */
 export function decimalText(n: number): string {

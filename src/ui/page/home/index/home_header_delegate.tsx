@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import { DialogHost } from '../../../../base/dialog_host'
 import { useContainer, useWatch } from '../../../../base/provider'
@@ -13,8 +12,6 @@ import { timerProvider } from '../../../../view_model/timer_vm'
 import { TextButtonBackground } from '../../../widgets/button_style'
 import { collapseAlpha, PinnedHeader } from '../../../widgets/pinned_header'
 import { minePageProvider } from '../../mine/index/mine_page_vm'
-import { regionOptions } from '../../mine/address/detail/region_picker'
-import { AddWeixinDialog } from './add_weixin_dialog'
 import { HomeNoticeWidget } from './home_notice_widget'
 import { homeProvider } from './home_page_vm'
 import { SecStatusWidget } from './sec_status_widget'
@@ -34,33 +31,6 @@ export function periodTime(text: string | undefined): string {
 /** "每日 10:00~22:00" of today's period. */
 export function periodText(info: SecInfo): string {
   return `每日 ${periodTime(info.todayStartAt)}~${periodTime(info.todayEndAt)}`
-}
-
-/** A province of the region data: its GB/T 2260 code and name. */
-export interface Province {
-  code: string
-  name: string
-}
-
-/** The provinces of the region data (loaded the first time). */
-export async function provinces(): Promise<Province[]> {
-  const tree = await regionOptions()
-  return tree.map((o) => ({ code: o.value, name: typeof o.label === 'string' ? o.label : o.value }))
-}
-
-/** The province picker: the chosen province, or undefined when it was cancelled. */
-export async function pickProvince(current: string): Promise<Province | undefined> {
-  const list = await provinces()
-  const value = await Picker.prompt({
-    columns: [list.map((p) => ({ label: p.name, value: p.code }))],
-    ...(list.some((p) => p.code === current) ? { defaultValue: [current] } : {}),
-    title: '选择地区',
-    confirmText: '确定',
-    cancelText: '取消',
-    popupClassName: 'province-picker',
-  })
-  const code = value?.[0]
-  return code === undefined || code === null ? undefined : list.find((p) => p.code === String(code))
 }
 
 function useRedCountdown(drawTime: string, canBeTaken: string | undefined, summary: unknown): string {
@@ -130,6 +100,8 @@ export function HomeTitleWidget(props: { height: number; isExpanded: boolean }) 
   const countdownKey = useRedCountdown(drawTime, canBeTaken, user)
 
   const choose = async () => {
+    // The picker and the region data load with the first choice.
+    const { pickProvince } = await import('./province_picker')
     const picked = await pickProvince(SpHelper.getProvinceSelectCode())
     if (!picked) return
     SpHelper.putProvinceSelectCode(picked.code)
@@ -196,6 +168,24 @@ export function HomeTitleWidget(props: { height: number; isExpanded: boolean }) 
   )
 }
 
+let addWeixinOpening = false
+
+/** The group card; it (and the gallery saving behind its button) loads with its first showing, one card per tap. */
+function showAddWeixin(secInfo: SecInfo): void {
+  if (addWeixinOpening) return
+  addWeixinOpening = true
+  void import('./add_weixin_dialog')
+    .then(
+      ({ AddWeixinDialog }) => {
+        DialogHost.show({ content: () => <AddWeixinDialog secInfo={secInfo} /> })
+      },
+      () => undefined,
+    )
+    .finally(() => {
+      addWeixinOpening = false
+    })
+}
+
 /** The home tab's pinned header: artwork, logo and period, title row, group entry and status bar. */
 export function HomeHeaderDelegate(props: { minExtent: number; maxExtent: number; topInset: number; image: string; secInfo: SecInfo }) {
   const maxPx = wPx(props.maxExtent)
@@ -235,7 +225,7 @@ function HomeHeader(props: { maxExtent: number; topInset: number; image: string;
           className="home-group-entry"
           style={{ top: `calc(${w(87)} + ${pinned + props.topInset}px)` }}
           onClick={() => {
-            DialogHost.show({ content: () => <AddWeixinDialog secInfo={props.secInfo} /> })
+            showAddWeixin(props.secInfo)
           }}
         >
           <img src={`${IMG}icon_qywx.png`} alt="" style={{ width: w(16) }} />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { DialogHost } from '../../../../base/dialog_host'
 import { provider, read, useWatch } from '../../../../base/provider'
 import { config } from '../../../../config/env'
@@ -8,11 +8,11 @@ import { screenOrientation } from '../../../../platform/orientation/screen_orien
 import { statusBar } from '../../../../platform/status_bar/status_bar'
 import { wechat } from '../../../../platform/wechat/wechat'
 import { Navigator } from '../../../../route/navigator'
+import { Routes } from '../../../../route/routes'
+import { bootSplashElapsedMs, removeBootSplash } from '../../../../utils/boot_splash'
 import { debugPrint } from '../../../../utils/log_util'
 import { sp, w } from '../../../../utils/screen_util'
 import { SpHelper } from '../../../../utils/sp_helper'
-import { DialogNormalVellora } from '../../../widgets/dialog_normal_vellora'
-import { openAgreement, openPrivacy } from '../agreement_links'
 import '../login_pages.css'
 import { SplashProvider } from './splash_page_vm'
 
@@ -33,6 +33,19 @@ let launched = false
 
 export function LaunchPageWidget() {
   useWatch(splashProvider)
+  const root = useRef<HTMLDivElement>(null)
+  // The picture goes on dropping from where the splash of index.html had it.
+  const [dropped] = useState(bootSplashElapsedMs)
+  useLayoutEffect(() => {
+    // That splash stays over this one until this page has slid in, then goes.
+    const page = root.current?.closest('.route-page')
+    const entering = typeof page?.getAnimations === 'function' ? page.getAnimations() : []
+    if (entering.length === 0) {
+      removeBootSplash()
+      return
+    }
+    void Promise.all(entering.map((a) => a.finished)).then(removeBootSplash, removeBootSplash)
+  }, [])
   useEffect(() => {
     if (!launched) {
       launched = true
@@ -43,8 +56,13 @@ export function LaunchPageWidget() {
     }
   }, [])
   return (
-    <div className="splash" data-page="SplashPage">
-      <img className="splash-top" src="assets/images/vellora/img_splash_top.png" alt="" style={{ marginTop: w(230), width: w(92.5), height: w(108) }} />
+    <div ref={root} className="splash" data-page="SplashPage">
+      <img
+        className="splash-top"
+        src="assets/images/vellora/img_splash_top.png"
+        alt=""
+        style={{ marginTop: w(230), width: w(92.5), height: w(108), ...(dropped > 0 ? { animationDelay: `-${Math.round(dropped)}ms` } : {}) }}
+      />
       <div className="splash-bottom" style={{ marginBottom: w(48.5) }}>
         <img src="assets/images/vellora/img_splash_logo.png" alt="VELLORA" style={{ width: w(70), height: w(35.5) }} />
         <div className="splash-slogan" style={{ fontSize: sp(13) }}>
@@ -60,39 +78,19 @@ function showAgreeDialog(): void {
     void init()
     return
   }
-  const handle = DialogHost.show({
-    dismissible: false,
-    content: () => (
-      <DialogNormalVellora
-        title="用户协议和隐私政策"
-        content=""
-        isShowContentWidget
-        contentWidget={
-          <div className="consent-text">
-            请您务必审慎阅读、充分理解“用户协议”和“隐私政策”各条款，包含但不限于：《隐私政策》中关于个人设备用户信息的收集和使用的说明、《隐私政策》中与第三方SDK类服务商数据共享、相关信息收集和使用说明,您可阅读
-            <span className="consent-link" role="link" tabIndex={0} onClick={openAgreement}>
-              《用户协议》
-            </span>
-            和
-            <span className="consent-link" role="link" tabIndex={0} onClick={openPrivacy}>
-              《隐私政策》
-            </span>
-            了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
-          </div>
-        }
-        cancelText="暂不使用"
-        confirmText="同意"
-        onConfirm={() => {
-          SpHelper.putFirstLaunch(false)
-          void init()
-          handle.close()
-        }}
-        onCancel={() => {
-          SpHelper.putFirstLaunch(true)
-          void SpHelper.flush().then(() => appShell.exit())
-        }}
-      />
-    ),
+  // Only a first launch asks; its card's code and the dialogs' drawing load together.
+  void DialogHost.preload().catch(() => undefined)
+  void import('./consent_dialog').then(({ showConsentDialog }) => {
+    showConsentDialog({
+      onAgree: () => {
+        SpHelper.putFirstLaunch(false)
+        void init()
+      },
+      onRefuse: () => {
+        SpHelper.putFirstLaunch(true)
+        void SpHelper.flush().then(() => appShell.exit())
+      },
+    })
   })
 }
 
@@ -113,6 +111,8 @@ async function init(): Promise<void> {
   } else if (inviteCode !== '') {
     void Navigator.pushReplacementNamed('/goodDetailNormal', `${productId},isFromShare`)
   } else {
+    // Nearly every road from the version check ends on the main page: its code loads meanwhile.
+    void Routes.preload(Routes.home).catch(() => undefined)
     await splash.checkVersion()
   }
 }

@@ -7,11 +7,9 @@ import { ApiClientToken } from '../../../../http/api_client_token'
 import { ApiClientVersion } from '../../../../http/api_client_version'
 import { UMeng } from '../../../../platform/analytics/analytics'
 import { appShell } from '../../../../platform/app/app_shell'
-import { installer } from '../../../../platform/installer/installer'
 import { Navigator } from '../../../../route/navigator'
 import { debugPrint } from '../../../../utils/log_util'
 import { SpHelper } from '../../../../utils/sp_helper'
-import { UpdateDialog, showIosStoreDialog } from '../update_dialog'
 import { isOlderVersion } from './version_compare'
 
 export class SplashState {
@@ -40,6 +38,10 @@ export class SplashState {
 }
 
 export const APK_NAME = 'tovrin.apk'
+
+// The update road is rare: its installer and dialogs load only when an update is offered.
+const loadInstaller = async () => (await import('../../../../platform/installer/installer')).installer
+const loadDialogs = () => import('../update_dialog')
 
 /** The launch: version check, update, token renewal and the one-second splash countdown. */
 export class SplashProvider extends Notifier<SplashState> {
@@ -78,11 +80,12 @@ export class SplashProvider extends Notifier<SplashState> {
       reportError(e, e instanceof Error ? (e.stack ?? '') : '')
     }
     const os = appShell.os()
-    if (older === true && os === 'android' && installer.canInstallPackages()) {
+    if (older === true && os === 'android' && (await loadInstaller()).canInstallPackages()) {
       await this.requestPermission(downloadUrl)
       return
     }
     if (older === true && os === 'ios') {
+      const { showIosStoreDialog } = await loadDialogs()
       showIosStoreDialog({
         onUpdate: () => {
           void this.launchURL(iosUrl !== '' ? iosUrl : config.iosAppStoreUrl)
@@ -105,15 +108,17 @@ export class SplashProvider extends Notifier<SplashState> {
   }
 
   async requestPermission(downloadUrl: string): Promise<void> {
+    const installer = await loadInstaller()
     const answer = await installer.requestStoragePermission()
     if (answer === 'granted' || answer === 'permanentlyDenied') {
-      this.showUpdate(downloadUrl)
+      await this.showUpdate(downloadUrl)
       return
     }
     await installer.requestStoragePermission()
   }
 
-  showUpdate(downloadUrl: string): void {
+  async showUpdate(downloadUrl: string): Promise<void> {
+    const { UpdateDialog } = await loadDialogs()
     this.updateDialog = DialogHost.show({
       dismissible: false,
       content: () =>
@@ -136,6 +141,7 @@ export class SplashProvider extends Notifier<SplashState> {
   }
 
   async executeDownload(downloadUrl: string): Promise<void> {
+    const installer = await loadInstaller()
     const path = `${await installer.externalStorageDirectory()}/${this.apkName}`
     const progress = { finished: false }
     try {
@@ -159,8 +165,8 @@ export class SplashProvider extends Notifier<SplashState> {
     }
   }
 
-  installApk(path: string): Promise<void> {
-    return installer.open(path)
+  async installApk(path: string): Promise<void> {
+    await (await loadInstaller()).open(path)
   }
 
   async launchURL(url: string): Promise<void> {

@@ -1,3 +1,4 @@
+import '../../../../../antd-react19'
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile'
 
 /** A picked province, city and district with their GB/T 2260 codes. */
