@@ -1,10 +1,18 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
+import { firstScreen } from './build/first_screen.ts'
 import { standInServer } from './server/plugin.ts'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInServer()],
+  plugins: [
+    react(),
+    standInServer(),
+    firstScreen({
+      launch: ['src/config/env.ts', 'src/app.tsx', 'src/route/navigator.ts', 'src/ui/page/login/splash/splash.tsx'],
+      home: ['src/ui/page/main_page.tsx'],
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -1,4 +1,5 @@
-import { ConfigProvider } from 'antd-mobile'
+// By path: the kit's index would bring every component's code along.
+import ConfigProvider from 'antd-mobile/es/components/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { DialogHostView } from './base/dialog_host'
 import { ProviderScope } from './base/provider'

@@ -1,3 +1,5 @@
+// The kit's global styles first, so that the app's own (its colours over the kit's) come after them.
+import 'antd-mobile/es/global'
 import './styles.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'

@@ -4,8 +4,9 @@ import { afterEach, vi } from 'vitest'
 if (typeof document !== 'undefined') {
   await import('@testing-library/jest-dom/vitest')
   await import('../antd-react19')
-  // Tests see the app as it is after its first dialog: the host's overlays are loaded.
+  // Tests see the app as it is once its first screen is up: the overlays and the pull-down are loaded.
   await (await import('../base/dialog_host')).DialogHost.preload()
+  await (await import('../ui/widgets/refresh/refresh')).preloadPullDown()
   // jsdom lays nothing out, so it has no scrolling; antd-mobile's code inputs and lists still call it.
   const proto = Element.prototype as Partial<Pick<Element, 'scrollIntoView' | 'scrollTo'>>
   if (!('scrollIntoView' in proto)) proto.scrollIntoView = () => undefined

@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json'
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { DialogHost } from '../../base/dialog_host'
+import { FirstScreenPending } from '../../base/first_screen'
 import { lazyComponent } from '../../base/lazy_component'
 import { useContainer, useRead, useWatch } from '../../base/provider'
 import { appShell } from '../../platform/app/app_shell'
@@ -63,13 +64,16 @@ export function MainPage(props: { args: number }) {
   // A non-zero index in the view model wins over the route's tab (for example the unpaid flag's jump).
   const shown = mainState.index !== 0 ? mainState.index : current
 
-  // A tab is drawn from its first showing on and stays; all of them once their code is there.
+  // A tab is drawn from its first showing on and stays; all of them once their code is there. The first
+  // tab's extras (its pull-down, its rolling notices) come once it is up as well.
   const [visited, setVisited] = useState<readonly number[]>([0, shown])
   const [allTabs, setAllTabs] = useState(false)
+  const [firstScreenUp, setFirstScreenUp] = useState(false)
   if (!visited.includes(shown)) setVisited([...visited, shown])
   useEffect(() => {
     let live = true
     const cancel = afterFirstTab(() => {
+      setFirstScreenUp(true)
       void Promise.all(OTHER_TABS.map((tab) => tab.preload())).then(() => {
         if (live) setAllTabs(true)
       }, () => undefined)
@@ -147,11 +151,13 @@ export function MainPage(props: { args: number }) {
   return (
     <div className="main-page" data-page="MainPage">
       <div className="main-tabs">
-        {tabs.map((tab, i) => (
-          <div key={i} className="main-tab" hidden={i !== shown}>
-            {allTabs || visited.includes(i) ? <Suspense fallback={null}>{tab}</Suspense> : null}
-          </div>
-        ))}
+        <FirstScreenPending.Provider value={!firstScreenUp}>
+          {tabs.map((tab, i) => (
+            <div key={i} className="main-tab" hidden={i !== shown}>
+              {allTabs || visited.includes(i) ? <Suspense fallback={null}>{tab}</Suspense> : null}
+            </div>
+          ))}
+        </FirstScreenPending.Provider>
       </div>
       <MainNavBar items={items} currentIndex={shown} onTap={onItemTapped} />
       <UnpaidOrderFlag />

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { useEffect } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { PageState } from '../../../base/page_state'
 import { PageCursor } from './page_cursor'
@@ -238,5 +239,38 @@ describe('Refresh pull-up at the end of a list that does not fill the view', () 
     })
     pullUp(400, [100])
     expect(onLoadMore).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('the pull-down on the first screen', () => {
+  it('comes around the list once the screen is up, the rows staying as they were', async () => {
+    // A fresh kit, as at the start of the app: the pull-down's code is not there yet.
+    vi.resetModules()
+    const fresh = await import('./refresh')
+    const { FirstScreenPending } = await import('../../../base/first_screen')
+    const { RefreshController: FreshController } = await import('./refresh_controller')
+    let mounts = 0
+    function Row() {
+      useEffect(() => {
+        mounts += 1
+      }, [])
+      return <input aria-label="行" />
+    }
+    const controller = new FreshController()
+    const list = (pending: boolean) => (
+      <FirstScreenPending.Provider value={pending}>
+        <fresh.Refresh refreshController={controller} onRefresh={() => undefined} loadMoreEnabled={false} child={<Row />} />
+      </FirstScreenPending.Provider>
+    )
+    const view = render(list(true))
+    fireEvent.change(screen.getByLabelText('行'), { target: { value: '已填' } })
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(document.querySelector('.adm-pull-to-refresh')).toBeNull()
+    view.rerender(list(false))
+    await waitFor(() => {
+      expect(document.querySelector('.adm-pull-to-refresh-content .kit-refresh-slot input')).not.toBeNull()
+    })
+    expect(screen.getByLabelText('行')).toHaveValue('已填')
+    expect(mounts).toBe(1)
   })
 })

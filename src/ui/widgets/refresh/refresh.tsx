@@ -1,6 +1,7 @@
-import { PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { createPortal } from 'react-dom'
+import { useFirstScreenPending } from '../../../base/first_screen'
 import { LoadingAnimation } from './loading_animation'
 import type { LoadStatus, RefreshController } from './refresh_controller'
 import './refresh.css'
@@ -14,6 +15,38 @@ const COMPLETED_MS = 600
 const FOOTER_TRIGGER = 15
 /** The footer's height while it shows a status. */
 const FOOTER_HEIGHT = 60
+
+type PullDownModule = typeof import('./refresh_pull_down')
+let pullDown: PullDownModule | undefined
+let loadingPullDown: Promise<PullDownModule> | undefined
+
+/** The pull-down gesture's code (antd-mobile's PullToRefresh with its spring and gesture libraries). */
+export function preloadPullDown(): Promise<PullDownModule> {
+  loadingPullDown ??= import('./refresh_pull_down').then(
+    (m) => (pullDown = m),
+    (e: unknown) => {
+      loadingPullDown = undefined
+      throw e
+    },
+  )
+  return loadingPullDown
+}
+
+/**
+ * Where the list's content lies: its own node, which stays while the pull-down comes around it (the
+ * content is drawn into it through a portal, so nothing in it is made again).
+ */
+function ContentSlot(props: { host: HTMLElement; scroller: React.RefObject<HTMLDivElement | null>; scrollTop: React.RefObject<number> }) {
+  const slot = useRef<HTMLDivElement>(null)
+  const { host, scroller, scrollTop } = props
+  useLayoutEffect(() => {
+    slot.current?.appendChild(host)
+    // Moving the content keeps where the list was scrolled to.
+    const el = scroller.current
+    if (el && el.scrollTop !== scrollTop.current) el.scrollTop = scrollTop.current
+  }, [host, scroller, scrollTop])
+  return <div ref={slot} className="kit-refresh-slot" />
+}
 
 export interface RefreshProps {
   refreshController: RefreshController
@@ -198,7 +231,29 @@ export function Refresh(props: RefreshProps) {
   const { refreshController: controller, loadMoreEnabled } = props
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const scroller = useRef<HTMLDivElement>(null)
+  const scrollTop = useRef(0)
   const [engaged, setEngaged] = useState(false)
+  // The pull-down gesture loads with the first list that needs it; on the first screen once that is up.
+  const pending = useFirstScreenPending()
+  const [gesture, setGesture] = useState(() => pullDown)
+  const [host] = useState(() => {
+    const el = document.createElement('div')
+    el.className = 'kit-refresh-slot'
+    return el
+  })
+  useEffect(() => {
+    if (gesture || pending) return
+    let live = true
+    preloadPullDown().then(
+      (m) => {
+        if (live) setGesture(m)
+      },
+      () => undefined,
+    )
+    return () => {
+      live = false
+    }
+  }, [gesture, pending])
   const onRefresh = useRef(props.onRefresh)
   const onLoadMore = useRef(props.onLoadMore)
   const enabled = useRef(loadMoreEnabled)
@@ -225,6 +280,7 @@ export function Refresh(props: RefreshProps) {
 
   const onScroll = () => {
     const el = scroller.current
+    if (el) scrollTop.current = el.scrollTop
     if (!el || pulling.current || !enabled.current || controller.loadStatus !== 'idle') return
     // A list that scrolls loads on reaching its end; a short one is pulled up instead.
     if (el.scrollHeight <= el.clientHeight + 1) return
@@ -239,16 +295,26 @@ export function Refresh(props: RefreshProps) {
       onScroll={onScroll}
       onTouchStart={engaged ? undefined : () => { setEngaged(true) }}
     >
-      <PullToRefresh
-        threshold={TRIGGER_DISTANCE}
-        headHeight={HEADER_HEIGHT}
-        completeDelay={COMPLETED_MS}
-        onRefresh={() => controller.runRefresh(() => onRefresh.current())}
-        renderText={(status) => <Header text={headerText(status, snapshot.refresh)} engaged={engaged} />}
-      >
-        {props.child}
-        {loadMoreEnabled ? <Footer status={snapshot.load} pulled={pulled} retry={load} /> : null}
-      </PullToRefresh>
+      {gesture ? (
+        <gesture.PullDown
+          threshold={TRIGGER_DISTANCE}
+          headHeight={HEADER_HEIGHT}
+          completeDelay={COMPLETED_MS}
+          onRefresh={() => controller.runRefresh(() => onRefresh.current())}
+          renderText={(status) => <Header text={headerText(status, snapshot.refresh)} engaged={engaged} />}
+        >
+          <ContentSlot host={host} scroller={scroller} scrollTop={scrollTop} />
+        </gesture.PullDown>
+      ) : (
+        <ContentSlot host={host} scroller={scroller} scrollTop={scrollTop} />
+      )}
+      {createPortal(
+        <>
+          {props.child}
+          {loadMoreEnabled ? <Footer status={snapshot.load} pulled={pulled} retry={load} /> : null}
+        </>,
+        host,
+      )}
     </div>
   )
 }

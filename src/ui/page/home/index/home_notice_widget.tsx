@@ -1,5 +1,7 @@
-import { Swiper } from 'antd-mobile'
+import { Suspense } from 'react'
 import { DialogHost } from '../../../../base/dialog_host'
+import { useFirstScreenPending } from '../../../../base/first_screen'
+import { lazyComponent } from '../../../../base/lazy_component'
 import { useWatch } from '../../../../base/provider'
 import type { Notice } from '../../../../entity/vellora/notice'
 import { sp, w } from '../../../../utils/screen_util'
@@ -11,7 +13,10 @@ function showNotice(n: Notice): void {
   DialogHost.show({ content: () => <DialogSingleVellora title="提示" content={n.message ?? ''} buttonText="我知道了" /> })
 }
 
-function NoticeLine(props: { notice: Notice }) {
+// The rolling comes once the first screen is up; until then the first notice stands where it starts.
+const NoticeSwiper = lazyComponent<{ notices: readonly Notice[] }>(() => import('./home_notice_swiper'), 'NoticeSwiper')
+
+export function NoticeLine(props: { notice: Notice }) {
   const { notice } = props
   return (
     <button type="button" className="home-notice-line" onClick={() => { showNotice(notice) }}>
@@ -31,27 +36,19 @@ function NoticeLine(props: { notice: Notice }) {
 /** The header's notices, one line at a time, rolling upwards every 3 seconds. */
 export function HomeNoticeWidget() {
   const { notices } = useWatch(homeNoticeProvider)
+  const pending = useFirstScreenPending()
   if (notices.length === 0) return <div className="home-notices" style={{ height: w(40) }} />
-  const many = notices.length > 1
+  const first = notices[0]
+  const still = first ? <NoticeLine notice={first} /> : null
   return (
     <div className="home-notices" style={{ height: w(40) }}>
-      <Swiper
-        // A new list starts the roll again; rebuilds of the header do not.
-        key={notices.map((n) => String(n.id ?? '')).join(',')}
-        direction="vertical"
-        autoplay={many}
-        autoplayInterval={3000}
-        loop={many}
-        allowTouchMove={many}
-        indicator={() => null}
-        style={{ '--height': w(40) }}
-      >
-        {notices.map((n, i) => (
-          <Swiper.Item key={i}>
-            <NoticeLine notice={n} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {pending ? (
+        still
+      ) : (
+        <Suspense fallback={still}>
+          <NoticeSwiper notices={notices} />
+        </Suspense>
+      )}
     </div>
   )
 }
