@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test'
+import { expect, test as base, type CDPSession, type Page } from '@playwright/test'
 
 /** The test hook that builds made for tests expose. */
 export interface AppHook {
@@ -112,4 +112,30 @@ export async function signInByApi(page: Page, account: { phone: string; password
   const res = await page.request.post('/api/v1/auth', { data: { phone: account.phone, password: account.password } })
   const { access_token: token } = (await res.json()) as { access_token: string }
   await hook(page, (app, t) => app.put('tokenKey', t), token)
+}
+
+/** Adds `count` addresses to the signed-in account through the API ("第 1 号" … for their streets). */
+export async function addAddresses(page: Page, count: number): Promise<void> {
+  const token = await hook(page, (app) => app.get('tokenKey'))
+  for (let i = 1; i <= count; i++) {
+    const body = { province_code: '440000', city_code: '440300', district_code: '440305', province: '广东省', city: '深圳市', district: '南山区', address: `第 ${i} 号`, contact_name: `收货人${i}`, contact_phone: '13800138000', is_default: 0 }
+    const res = await page.request.post('/api/v1/addresses', { data: body, headers: { Authorization: `Bearer ${String(token)}` } })
+    expect(res.status()).toBe(201)
+  }
+}
+
+/**
+ * A finger drag through CDP (the pull and swipe gestures listen to touch events only); with `hold`
+ * the finger stays down until `lift`.
+ */
+export async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 12, hold = false): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] })
+  }
+  if (!hold) await lift(cdp)
+}
+
+export async function lift(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
