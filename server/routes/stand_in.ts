@@ -2,6 +2,8 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { bodyObject, cookieOf, json, message, type Route } from '../http.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
+import { goldCountsOf, seedGoldRecords } from '../seed/gold.ts'
+import { seedRedWeek } from '../seed/red.ts'
 import { localDateTime } from '../seed/time.ts'
 
 /** The cookie that names a browser's own pay switches. */
@@ -71,12 +73,23 @@ export function standInRoutes(state: StandInState): Route[] {
       root: '/stand-in/',
       path: 'accounts',
       handle: (req) => {
-        const full = bodyObject(req)?.full !== false
+        const body = bodyObject(req)
+        const full = body?.full !== false
+        // Gold records by type ({"1": 45}) and a week of red-packet days whose second day opens some seconds later.
+        const goldCounts = goldCountsOf(body?.goldRecords)
+        const redWeek = body?.redWeek as { opensInSeconds?: unknown } | undefined
+        const opensIn = redWeek?.opensInSeconds ?? 3600
+        if (!goldCounts) return message(400, 'goldRecords maps a record type (0, 1, 3, 4) to a count up to 200')
+        if (redWeek !== undefined && (typeof opensIn !== 'number' || !Number.isInteger(opensIn) || opensIn < 1 || opensIn > 86_400)) {
+          return message(400, 'redWeek.opensInSeconds is a whole number of seconds up to a day')
+        }
         let phone = ''
         do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
         while (state.accounts.has(phone))
         const password = randomBytes(6).toString('base64url')
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
+        seedGoldRecords(state, account, goldCounts)
+        if (redWeek !== undefined) account.redDays = seedRedWeek(state, opensIn as number)
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },
