@@ -65,8 +65,9 @@ export function roundBean(round: Round, checked: boolean): Json {
     endSwap: hhmm(round.endTime),
     startSwap: hhmm(round.startTime),
     isCheck: checked,
-    startTime: round.startTime,
-    endTime: round.endTime,
+    // The round bar shows these as they come: clock times.
+    startTime: hhmm(round.startTime),
+    endTime: hhmm(round.endTime),
   }
 }
 
