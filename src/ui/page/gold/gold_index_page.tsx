@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import { useContainer, useRead, useWatch } from '../../../base/provider'
-import { jsonText, type JsonValue } from '../../../entity/lossless'
 import type { RoundBean } from '../../../entity/round'
 import type { RoundProductBean } from '../../../entity/round_products'
 import { Navigator } from '../../../route/navigator'
@@ -9,14 +8,10 @@ import { BottomButton } from '../../widgets/button_style'
 import { CacheImage } from '../../widgets/cache_image'
 import { ErrorPage } from '../../widgets/error_page'
 import { goldIndexProvider, roundProductProvider } from './gold_index_page_vm'
+import { shownText } from './shown_text'
 import './gold_pages.css'
 
 const TU = 'assets/images/tu/'
-
-/** A value the server may send as text, number or nothing, as the text shown. */
-export function shownText(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : jsonText(value)
-}
 
 function TitleWidget() {
   return (

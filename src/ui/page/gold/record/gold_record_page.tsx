@@ -1,33 +1,30 @@
+import { Tabs } from 'antd-mobile'
 import { useState } from 'react'
-import { sp, w } from '../../../../utils/screen_util'
+import { sp } from '../../../../utils/screen_util'
+import { UnderlineTabIndicator } from '../../../widgets/custom_indicator'
 import { TitleBar } from '../../../widgets/title_bar'
 import { RecordComplete, RecordNotSell, RecordSelling, RecordUnpaid } from './record_lists'
 import '../gold_pages.css'
 
 const TITLES = ['Unpaid', 'Pending', 'Reselling', 'Completed'] as const
+const indicator = new UnderlineTabIndicator({ borderSide: { color: '#333333', width: 2 }, indicatorWidth: 20, indicatorBottom: 10 })
 
 /** The member's gold records in four tabs by stage, opening on "Unpaid". */
 export function GoldRecordPage() {
   const [index, setIndex] = useState(0)
   const tabBars = (
-    <div className="gold-records-tabs" role="tablist">
+    <Tabs
+      className="kit-underline-tabs gold-records-tabs"
+      activeKey={String(index)}
+      onChange={(key) => {
+        setIndex(Number(key))
+      }}
+      style={{ ...indicator.tabsStyle(), '--title-font-size': sp(14), '--active-title-color': '#333333', '--content-padding': '0' }}
+    >
       {TITLES.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={`gold-records-tabbar${i === index ? ' selected' : ''}`}
-          style={{ fontSize: sp(14) }}
-          onClick={() => {
-            setIndex(i)
-          }}
-        >
-          {title}
-          {i === index ? <span className="gold-records-indicator" style={{ width: w(20), bottom: 10 }} /> : null}
-        </button>
+        <Tabs.Tab key={String(i)} title={title} />
       ))}
-    </div>
+    </Tabs>
   )
   // A tab's view model lives while its tab is shown; coming back loads it afresh.
   const goldRecordList = [<RecordUnpaid key={0} />, <RecordNotSell key={1} />, <RecordSelling key={2} />, <RecordComplete key={3} />]
