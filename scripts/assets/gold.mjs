@@ -118,8 +118,8 @@ function redPictures(Canvas, v, RED) {
   {
     // a packet in dispatch: red, its button dimmed, room for the progress bar (246 × 246)
     const c = new Canvas(246, 246)
-    packet(c, 23, 6, 2.58, '#E8384F', DEEP, '#F6B8A0')
-    c.rect(66, 148, 114, 6, '#F49AA7', 3).rect(66, 164, 80, 6, '#F49AA7', 3)
+    packet(c, 35, 8, 2.2, '#E8384F', DEEP, '#F6B8A0')
+    c.rect(70, 140, 106, 6, '#F49AA7', 3).rect(70, 156, 74, 6, '#F49AA7', 3)
     c.save(`${v}bg_red_item_pending.png`)
   }
   {
@@ -133,7 +133,7 @@ function redPictures(Canvas, v, RED) {
   {
     // a packet to open: red with a gold button (246 × 246)
     const c = new Canvas(246, 246)
-    packet(c, 23, 6, 2.58, RED, DEEP, GOLD)
+    packet(c, 35, 8, 2.2, RED, DEEP, GOLD)
     c.save(`${v}bg_red_item_open.png`)
   }
   {

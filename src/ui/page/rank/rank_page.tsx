@@ -1,8 +1,10 @@
 import { Fragment, useState, type ReactNode } from 'react'
+import { PageState } from '../../../base/page_state'
 import { useRead, useWatch } from '../../../base/provider'
 import type { RankBean } from '../../../entity/vellora/rank_list'
 import { DateUtil } from '../../../utils/date_util'
 import { sp, w, wPx } from '../../../utils/screen_util'
+import { ToastUtil } from '../../../utils/toast_util'
 import { Refresh } from '../../widgets/refresh/refresh'
 import { RefreshController } from '../../widgets/refresh/refresh_controller'
 import { SliverTitleBar } from '../../widgets/title_bar'
@@ -105,7 +107,10 @@ export function RankPage() {
         loadMoreEnabled={false}
         onRefresh={async () => {
           await vm.getRankListToday()
-          controller.endRefresh(vm.state.pageState)
+          const { pageState, error } = vm.state
+          // A failed pull-down keeps the rows and says why.
+          if (pageState === PageState.errorState && error) ToastUtil.showActionError(error)
+          controller.endRefresh(pageState)
         }}
         child={
           <div className="rank-content">

@@ -104,7 +104,8 @@ export function CanOpenRedTimerWidget(props: { canTakeTime: string; timerKey: st
       util.cancel()
       const end = canTakeTime === '' ? undefined : DateUtil.tryDateTime(canTakeTime)
       if (!end) return
-      const left = Math.trunc((end.getTime() - Date.now()) / 1000)
+      // Whole seconds, rounded up: the countdown ends at the opening time, never before it.
+      const left = Math.ceil((end.getTime() - Date.now()) / 1000)
       if (left > 0) {
         util.setTotalTime(left * 1000)
         util.startCountDown()
@@ -216,8 +217,8 @@ export function RedBottomWidget() {
         <NoticeCarousel />
         <ButtonNormal text="余额提现" width={100} height={30} backgroundColor="#ffffff" textColor={RED} textSize={16} onPress={() => void Navigator.push('/wallet')} />
       </div>
-      <div className="red-day-card" style={{ paddingTop: w(20), padding: `${w(20)} ${w(12)} ${w(10)}` }}>
-        <div className="red-day-row">
+      <div className="red-day-card" style={{ padding: `${w(20)} ${w(12)} 0` }}>
+        <div className="red-day-row" style={{ height: w(24) }}>
           <span style={{ fontSize: sp(18), fontWeight: 600, color: '#000000' }}>{list.dateStatusText}</span>
           {list.showProgress ? <CanOpenRedTimerWidget canTakeTime={info.canTakeTime ?? ''} timerKey={list.dateSelect} /> : null}
         </div>
