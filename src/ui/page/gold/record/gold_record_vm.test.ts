@@ -31,9 +31,8 @@ async function loaded(type: 0 | 1, rows: Row[]): Promise<GoldRecordProvider> {
 }
 
 describe('GoldRecordProvider selection', () => {
-  let toast: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
-    toast = vi.spyOn(DialogHost, 'toast').mockImplementation(() => undefined)
+    vi.spyOn(DialogHost, 'toast').mockImplementation(() => undefined)
   })
   afterEach(() => {
     vi.restoreAllMocks()
@@ -81,7 +80,7 @@ describe('GoldRecordProvider selection', () => {
 })
 
 describe('GoldRecordProvider paging', () => {
-  let toast: ReturnType<typeof vi.spyOn>
+  let toast: { mock: { calls: unknown[][] } }
   beforeEach(() => {
     toast = vi.spyOn(DialogHost, 'toast').mockImplementation(() => undefined)
   })
@@ -133,7 +132,7 @@ describe('GoldRecordProvider paging', () => {
 })
 
 describe('GoldRecordProvider actions', () => {
-  let toast: ReturnType<typeof vi.spyOn>
+  let toast: { mock: { calls: unknown[][] } }
   let scope: ProviderContainer
   beforeEach(() => {
     toast = vi.spyOn(DialogHost, 'toast').mockImplementation(() => undefined)
@@ -174,7 +173,7 @@ describe('GoldRecordProvider actions', () => {
     await vm.doGoldRecordPayByBalance(scope, '1')
     expect(await vm.doGoldRecordSell(scope, '1')).toBe(false)
     await vm.doGoldRecordSellCancel(scope, '1')
-    expect(toast.mock.calls.map((c) => c[0] as string)).toEqual([told, told, told])
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([told, told, told])
   })
 
   it('consigning the selection: nothing ticked is told; the held list consigns and answers true', async () => {
