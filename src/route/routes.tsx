@@ -39,7 +39,7 @@ const ApplyForRefundPage = page<{ args: unknown }>(() => import('../ui/page/mine
 const CustomerPage = page<{ phone: string }>(() => import('../ui/page/mine/customer_page'), 'CustomerPage')
 const CommunityPage = page(() => import('../ui/page/community/community_page'), 'CommunityPage')
 const SearchPage = page(() => import('../ui/page/search/search_page'), 'SearchPage')
-const PaySuccessNormalPage = page(() => import('../ui/page/home/normal/pay/pay_success_normal_page'), 'PaySuccessNormalPage')
+const PaySuccessNormalPage = page<{ redCount: number }>(() => import('../ui/page/home/normal/pay/pay_success_normal_page'), 'PaySuccessNormalPage')
 const EvaluateListPage = page<{ args: string }>(() => import('../ui/page/home/normal/evaluate/evaluate_list_page'), 'EvaluateListPage')
 const VideoPlayPage = page<{ args: string }>(() => import('../ui/page/community/video_play_page'), 'VideoPlayPage')
 const WebViewPage = page<{ url: string; title: string }>(() => import('../ui/widgets/web/web_view_page'), 'WebViewPage')
@@ -86,6 +86,12 @@ export function parseGoodDetailArgs(text: string): { productId: string; isFromSh
   if (!text.includes(',')) return { productId: text, isFromShare: false }
   const parts = text.split(',')
   return { productId: parts[0] ?? '', isFromShare: parts.at(-1) === 'isFromShare' }
+}
+
+/** The red packets a payment earned, as `PaySuccess` carries them; 0 for anything else. */
+function redCountOf(args: unknown): number {
+  const count = (args as { redCount?: unknown }).redCount
+  return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0
 }
 
 /** "/webView": the title before the first ",", the address all after it. */
@@ -196,10 +202,8 @@ export class Routes {
     ['/customer', () => <CustomerPage phone={config.customerPhone} />],
     ['/share', () => <CommunityPage />],
     ['/search', () => <SearchPage />],
-    ['/paySuccessNormal', (a) => {
-      required('/paySuccessNormal', a, any)
-      return <PaySuccessNormalPage />
-    }],
+    // The page takes from the payment only how many red packets it earned.
+    ['/paySuccessNormal', (a) => <PaySuccessNormalPage redCount={redCountOf(required('/paySuccessNormal', a, any))} />],
     ['/evaluateList', (a) => <EvaluateListPage args={required<string>('/evaluateList', a, isText)} />],
     ['/videoPlay', (a) => <VideoPlayPage args={typeof a === 'string' ? a : ''} />],
     ['/webView', (a) => <WebViewPage {...parseWebViewArgs(required<string>('/webView', a, isText))} />],
