@@ -25,6 +25,20 @@ export default function draw({ Canvas, colors, vellora: v }) {
     c.circle(18, 16, 5.5, WHITE)
     c.save('images/icon_order_address.png')
   }
+  // an evaluation's verdict: a raised thumb for "推荐", a lowered one (drawn in red) for "不推荐"
+  thumb(Canvas, `${v}icon_evaluate_item_good.png`, RED, false)
+  thumb(Canvas, 'images/icon_not_praise.webp', RED, true)
+}
+
+/** A thumb: a cuff and a fist with the thumb raised (or, turned over, lowered); 2x of 14. */
+function thumb(Canvas, path, colour, down) {
+  const c = new Canvas(28, 28)
+  const y = (n) => (down ? 28 - n : n)
+  const rect = (x, top, w, h, r) => c.rect(x, down ? 28 - top - h : top, w, h, colour, r)
+  rect(3, 12, 5, 13, 1.5)
+  rect(10, 11, 15, 14, 4)
+  c.polygon([[11, y(12)], [14, y(3)], [18, y(4)], [17, y(12)]], colour)
+  c.save(path)
 }
 
 /** Writes a JSON file under public/assets. */
