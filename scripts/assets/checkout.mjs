@@ -41,6 +41,24 @@ export default function draw({ Canvas, colors, vellora: v }) {
   }
   // the poster's loading animation: a paper plane gliding over a dotted trail
   writeAssetJson('json/loading_plane_2.json', planeAnimation())
+  {
+    // the brand strip under the services: a red band with the V mark and three promise badges (2x of 375 × 113)
+    const c = new Canvas(750, 226)
+    c.rect(0, 0, 750, 226, '#FFF4F1')
+    c.rect(20, 20, 710, 186, RED, 24)
+    c.circle(640, 60, 90, '#F0334F').circle(90, 200, 70, '#D5163A')
+    c.rect(50, 58, 110, 110, WHITE, 26)
+    c.polyline([[78, 88], [105, 140], [132, 88]], 14, RED)
+    for (const [i, x] of [190, 370, 550].entries()) {
+      c.rect(x, 78, 150, 70, '#FFFFFF33', 35)
+      c.circle(x + 35, 113, 20, '#FFD24A')
+      if (i === 0) c.polyline([[x + 25, 113], [x + 33, 121], [x + 46, 105]], 5, RED)
+      if (i === 1) c.rect(x + 24, 104, 22, 18, RED, 3)
+      if (i === 2) c.ring(x + 35, 113, 11, 4, RED)
+      c.rect(x + 66, 100, 64, 10, WHITE, 5).rect(x + 66, 118, 44, 8, '#FFFFFFAA', 4)
+    }
+    c.save(`${v}img_good_detail_logo.webp`)
+  }
   // an evaluation's verdict: a raised thumb for "推荐", a lowered one (drawn in red) for "不推荐"
   thumb(Canvas, `${v}icon_evaluate_item_good.png`, RED, false)
   thumb(Canvas, 'images/icon_not_praise.webp', RED, true)
