@@ -84,12 +84,6 @@ function goldPictures(Canvas) {
     c.circle(22, 22, 20, '#FF5A1F').polyline([[12, 22.5], [19, 29.5], [32, 15.5]], 3.8, WHITE)
     c.save(`${TU}icon_selected.png`)
   }
-  {
-    // the delivery address: a map pin (44 × 44)
-    const c = new Canvas(44, 44)
-    c.circle(22, 17, 13, '#EC1A3C').polygon([[11, 23], [33, 23], [22, 41]], '#EC1A3C').circle(22, 17, 5.5, WHITE)
-    c.save('images/icon_order_address.png')
-  }
 }
 
 function redPictures(Canvas, v, RED) {
