@@ -122,6 +122,8 @@ export function standInRoutes(state: StandInState): Route[] {
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
         seedGoldRecords(state, account, goldCounts)
         if (redWeek !== undefined) account.redDays = seedRedWeek(state, opensIn as number)
+        // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
+        account.drawToday = body?.draw_today !== false
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },
