@@ -15,6 +15,13 @@ async function signedIn(page: Page, options: Record<string, unknown>) {
   await page.reload()
   await page.waitForFunction(() => (window.__app as { pages(): string[] } | undefined)?.pages()[0] === '/home')
   await page.getByRole('tab').first().waitFor()
+  // A member without a flash-sale order is shown the red-packet rule on the home tab: read, it goes.
+  await page.waitForLoadState('networkidle')
+  const rule = page.getByRole('button', { name: '立即选购' })
+  if (options.full === false) {
+    await rule.click()
+    await expect(rule).toHaveCount(0)
+  }
   return account
 }
 
@@ -272,7 +279,6 @@ test('the red-packet page: days, slots, the dispatch countdown, opening a packet
 
 test('the ranking tab: yesterday\'s title, medals, the own place, and a failed pull-down that keeps the rows', async ({ page }) => {
   await signedIn(page, { full: true })
-  await page.getByRole('tab', { name: /我的/ }).click()
   await page.getByRole('tab').nth(2).click()
   const rank = page.locator('[data-page="RankPage"]')
   const yesterday = await page.evaluate(() => {
@@ -298,9 +304,8 @@ test('the ranking tab: yesterday\'s title, medals, the own place, and a failed p
   await expect(rows).toHaveCount(10)
 })
 
-test('a new member sees "-" for the own place, and the home tab opens the red-packet rule', async ({ page }) => {
+test('a new member sees "-" for the own place, and a tap on the home tab shows the red-packet rule', async ({ page }) => {
   await signedIn(page, { full: false })
-  await page.getByRole('tab', { name: /我的/ }).click()
   await page.getByRole('tab').nth(2).click()
   const rank = page.locator('[data-page="RankPage"]')
   await expect(rank.locator('.rank-self .rank-cell').first()).toHaveText('-')

@@ -75,7 +75,7 @@ function RecordUnpaidItem(props: { record: GoldRecordBean; index: number }) {
           Surplus:<span style={{ color: '#EC1A3C' }}>00:14:55</span>
         </span>
         <span onClick={own}>
-          <ButtonNormal text="Payment" width={76} height={28} textSize={12} onPress={() => void vm.doGoldRecordPayByBalance(scope, String(record.id))} />
+          <ButtonNormal text="Payment" width={84} height={28} textSize={12} onPress={() => void vm.doGoldRecordPayByBalance(scope, String(record.id))} />
         </span>
       </div>
     </RecordCard>
