@@ -5,6 +5,7 @@ import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
 import { goldCountsOf, seedGoldRecords } from '../seed/gold.ts'
 import { seedRedWeek } from '../seed/red.ts'
+import { DEMO } from '../seed/accounts.ts'
 import { localDateTime } from '../seed/time.ts'
 
 /**
@@ -101,6 +102,13 @@ export function standInRoutes(state: StandInState): Route[] {
       },
     },
     {
+      // A signed-in session of the seeded member, without credentials: a test route, never the merchant's.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'session',
+      handle: () => json({ token: state.signIn(DEMO.phone) }),
+    },
+    {
       method: 'POST',
       root: '/stand-in/',
       path: 'accounts',
@@ -115,6 +123,8 @@ export function standInRoutes(state: StandInState): Route[] {
         if (redWeek !== undefined && (typeof opensIn !== 'number' || !Number.isInteger(opensIn) || opensIn < 1 || opensIn > 86_400)) {
           return message(400, 'redWeek.opensInSeconds is a whole number of seconds up to a day')
         }
+        // Trial money, for the journeys of the prize notice: {"prize": "5.00"}, and {"prizeRecycled": true} once taken back.
+        const prize = typeof body?.prize === 'string' && /^\d+(?:\.\d+)?$/.test(body.prize) ? body.prize : '0'
         let phone = ''
         do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
         while (state.accounts.has(phone))
@@ -124,6 +134,7 @@ export function standInRoutes(state: StandInState): Route[] {
         if (redWeek !== undefined) account.redDays = seedRedWeek(state, opensIn as number)
         // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
         account.drawToday = body?.draw_today !== false
+        Object.assign(account, { prize, prizeRecycled: body?.prizeRecycled === true })
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },
