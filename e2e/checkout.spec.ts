@@ -3,12 +3,11 @@ import { addAddresses, apiRequests, drag, expect, hook, lift, openApp, push, set
 
 /**
  * Signed in as a fresh account (seeded or new), with the sign-in flag the buy and share controls read.
- * The home tab offers the day's red packet once the account has loaded; the pages pushed later cover it.
+ * (Fresh accounts have claimed today's red packet: the home tab offers no daily dialog.)
  */
 async function member(page: Page, full = true) {
   const account = await signedIn(page, full)
   await hook(page, (app) => app.put('isLogin', true))
-  await expect(page.getByRole('dialog', { name: '每日红包' })).toBeVisible()
   return account
 }
 
@@ -257,9 +256,9 @@ test('poster: loading, then the product\'s own poster; saving too early is refus
   await (await sheet(page)).getByText('微信好友').click()
   const wx = page.locator('[data-page="BottomWxCopyWidget"]')
   await expect(wx).toBeVisible()
-  await expect(wx).toContainText('"productId": "101"')
-  await expect(wx).toContainText('"productTitle": "云南古树普洱茶饼"')
-  await expect(wx).toContainText('goods-101')
+  // The mine hub's copy sheet: the share link of this product, with its title.
+  await expect(wx).toContainText('product_id=101')
+  await expect(wx).toContainText('「云南古树普洱茶饼」')
   held.forEach((release) => { release() })
 })
 
