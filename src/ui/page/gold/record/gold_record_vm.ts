@@ -1,4 +1,5 @@
 import { LOAD_FAILED_TEXT } from '../../../../base/common_base_page'
+import type { DefaultEntity } from '../../../../base/default_entity'
 import { PageState } from '../../../../base/page_state'
 import { family, Notifier, type ProviderContainer } from '../../../../base/provider'
 import type { GoldRecordBean, GoldRecordData } from '../../../../entity/gold/gold_record'
@@ -156,45 +157,29 @@ export class GoldRecordProvider extends Notifier<GoldRecordState> {
 
   /** Pays the sellers of the given records from the balance. */
   async doGoldRecordPayByBalance(scope: ProviderContainer, ids: string): Promise<void> {
-    await this.once(async () => {
-      const reply = await new ApiClientToken().doGoldRecordPayByBonus(ids)
-      if (reply.code !== 200) {
-        ToastUtil.showSuccess(reply.message)
-        return false
-      }
-      ToastUtil.showSuccess('支付成功！')
-      refresh(scope, 0)
-      refresh(scope, 1)
-      return true
-    })
+    await this.act(scope, () => new ApiClientToken().doGoldRecordPayByBonus(ids), '支付成功！', [0, 1])
   }
 
   /** Consigns the given records; true when the server took them. */
   doGoldRecordSell(scope: ProviderContainer, ids: string): Promise<boolean> {
-    return this.once(async () => {
-      const reply = await new ApiClientToken().doGoldRecordSell(ids)
-      if (reply.code !== 200) {
-        ToastUtil.showSuccess(reply.message)
-        return false
-      }
-      ToastUtil.showSuccess('寄售成功！')
-      refresh(scope, 1)
-      refresh(scope, 4)
-      return true
-    })
+    return this.act(scope, () => new ApiClientToken().doGoldRecordSell(ids), '寄售成功！', [1, 4])
   }
 
   /** Takes a record off resale. */
   async doGoldRecordSellCancel(scope: ProviderContainer, id: string): Promise<void> {
-    await this.once(async () => {
-      const reply = await new ApiClientToken().doGoldRecordCancelSell(id)
+    await this.act(scope, () => new ApiClientToken().doGoldRecordCancelSell(id), '寄售取消成功！', [4, 1])
+  }
+
+  /** One money request: its success told and the lists it changed reloaded; a refusal tells the server's message. */
+  private act(scope: ProviderContainer, request: () => Promise<DefaultEntity>, done: string, changed: readonly GoldRecordType[]): Promise<boolean> {
+    return this.once(async () => {
+      const reply = await request()
       if (reply.code !== 200) {
         ToastUtil.showSuccess(reply.message)
         return false
       }
-      ToastUtil.showSuccess('寄售取消成功！')
-      refresh(scope, 4)
-      refresh(scope, 1)
+      ToastUtil.showSuccess(done)
+      for (const type of changed) refresh(scope, type)
       return true
     })
   }
