@@ -13,6 +13,9 @@ export interface AppHook {
   clearCalls(): void
   setPlatform(o: { os?: string; version?: string }): void
   openDialogs(): number
+  /** The texts toasted since the start or the last `clearToasts`. */
+  toasts(): string[]
+  clearToasts(): void
   kitGallery(section: string): Promise<void>
   setAlipay(b: { payResult?: Record<string, string>; authResult?: Record<string, string>; fail?: boolean }): void
   setLaunchable(schemes: string[]): void

@@ -103,12 +103,15 @@ export function standInRoutes(state: StandInState): Route[] {
       root: '/stand-in/',
       path: 'accounts',
       handle: (req) => {
-        const full = bodyObject(req)?.full !== false
+        const body = bodyObject(req)
+        const full = body?.full !== false
         let phone = ''
         do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
         while (state.accounts.has(phone))
         const password = randomBytes(6).toString('base64url')
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
+        // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
+        account.drawToday = body?.draw_today !== false
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },
