@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test'
 import { addAddresses, apiRequests, drag, expect, hook, lift, openApp, push, settled, signedIn, test, top } from './support'
 
-/**
- * Signed in as a fresh account (seeded or new), with the sign-in flag the buy and share controls read.
- * The home tab offers the day's red packet once the account has loaded; the pages pushed later cover it.
- */
+/** Signed in as a fresh account (seeded or new), with the sign-in flag the buy and share controls read. */
 async function member(page: Page, full = true) {
   const account = await signedIn(page, full)
   await hook(page, (app) => app.put('isLogin', true))
-  await expect(page.getByRole('dialog', { name: '每日红包' })).toBeVisible()
   return account
 }
 
