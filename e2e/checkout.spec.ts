@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test'
 import { addAddresses, apiRequests, drag, expect, hook, lift, openApp, push, settled, signedIn, test, top } from './support'
 
-/**
- * Signed in as a fresh account (seeded or new), with the sign-in flag the buy and share controls read.
- * (Fresh accounts have claimed today's red packet: the home tab offers no daily dialog.)
- */
+/** Signed in as a fresh account (seeded or new), with the sign-in flag the buy and share controls read. */
 async function member(page: Page, full = true) {
   const account = await signedIn(page, full)
   await hook(page, (app) => app.put('isLogin', true))
@@ -256,9 +253,9 @@ test('poster: loading, then the product\'s own poster; saving too early is refus
   await (await sheet(page)).getByText('微信好友').click()
   const wx = page.locator('[data-page="BottomWxCopyWidget"]')
   await expect(wx).toBeVisible()
-  // The mine hub's copy sheet: the share link of this product, with its title.
-  await expect(wx).toContainText('product_id=101')
-  await expect(wx).toContainText('「云南古树普洱茶饼」')
+  await expect(wx).toContainText('"productId": "101"')
+  await expect(wx).toContainText('"productTitle": "云南古树普洱茶饼"')
+  await expect(wx).toContainText('goods-101')
   held.forEach((release) => { release() })
 })
 

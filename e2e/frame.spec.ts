@@ -94,8 +94,7 @@ test('every named route opens without an error view', async ({ page }) => {
     const top = page.locator('.route-page:not([hidden])').last()
     await expect(top).toHaveAttribute('data-route', name)
     await expect(top.locator('> *')).not.toHaveCount(0)
-    // "/orderConfirm" takes a record the SKU sheet makes in the app, which a test cannot hand over as JSON.
-    if (name !== '/orderConfirm') await expect(top.locator('.page-error')).toHaveCount(0)
+    await expect(page.locator('.page-error')).toHaveCount(0)
   }
 })
 

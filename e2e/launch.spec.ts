@@ -73,10 +73,10 @@ test('an invite code leads to sign-in; with a shared product, to that product', 
   await hook(page, (app) => app.put('registerInviteCode', 'VL8888'))
   await page.reload()
   await expect(top(page)).toHaveAttribute('data-route', '/loginPhone')
-  await hook(page, (app) => app.put('shareProductId', '101'))
+  await hook(page, (app) => app.put('shareProductId', '123'))
   await page.reload()
   await expect(top(page)).toHaveAttribute('data-route', '/goodDetailNormal')
-  // Opened from a share, the detail leads home alone.
+  // A shared product's page leads home, not back.
   await expect(top(page).getByRole('button', { name: '首页' })).toBeVisible()
   // a product id that is not digits is ignored
   await hook(page, (app) => app.put('shareProductId', '../123'))
