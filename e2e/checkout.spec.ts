@@ -253,9 +253,9 @@ test('poster: loading, then the product\'s own poster; saving too early is refus
   await (await sheet(page)).getByText('微信好友').click()
   const wx = page.locator('[data-page="BottomWxCopyWidget"]')
   await expect(wx).toBeVisible()
-  await expect(wx).toContainText('"productId": "101"')
-  await expect(wx).toContainText('"productTitle": "云南古树普洱茶饼"')
-  await expect(wx).toContainText('goods-101')
+  // The mine hub's copy sheet: the share link of this product, with its title.
+  await expect(wx).toContainText('「云南古树普洱茶饼」')
+  await expect(wx.getByTestId('share-text')).toHaveText(/\?invite_code=[^&]*&product_id=101$/)
   held.forEach((release) => { release() })
 })
 
