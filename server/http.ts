@@ -28,7 +28,7 @@ export interface StandInReply {
   json?: string
   body?: string | Buffer
   contentType?: string
-  /** Further reply headers (a partial reply's "Content-Range"). */
+  /** Further reply headers (a partial reply's "Content-Range", the stand-in's session cookie). */
   headers?: Record<string, string>
   delayMs?: number
 }

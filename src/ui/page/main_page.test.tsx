@@ -13,6 +13,18 @@ import { MineProvider } from './mine/index/mine_page_vm'
 import { OrderListProvider } from './mine/order/list/order_list_vm'
 import { OrderPageProvider, OrderState, orderPageProvider } from './mine/order/order_page_vm'
 
+// No server here: a request the tests do not stub stays unanswered, so no reply re-renders a page after its test.
+vi.mock('../../http/api_client', () => ({
+  ApiClient: function ApiClient() {
+    return new Proxy({}, { get: () => () => new Promise(() => undefined) })
+  },
+}))
+vi.mock('../../http/api_client_token', () => ({
+  ApiClientToken: function ApiClientToken() {
+    return new Proxy({}, { get: () => () => new Promise(() => undefined) })
+  },
+}))
+
 function pad(n: number) {
   return String(n).padStart(2, '0')
 }
@@ -42,6 +54,7 @@ describe('MainPage', () => {
     vi.spyOn(MineProvider.prototype, 'getUserInfo').mockResolvedValue()
     vi.spyOn(HomeProvider.prototype, 'getHomeSecGoods').mockResolvedValue()
     vi.spyOn(HomeProvider.prototype, 'getSecInfo').mockResolvedValue()
+    vi.spyOn(HomeProvider.prototype, 'getNewSecGoods').mockResolvedValue()
     clearPlatformCalls()
     Navigator.resetForTest()
     Element.prototype.scrollTo = () => undefined
@@ -130,6 +143,8 @@ describe('MainPage', () => {
   it('in review mode refreshes only the mine tab, with the order counts', () => {
     SpHelper.put('appleConfig', true)
     show()
+    // the home tab's own first load is not a tap's refresh
+    vi.mocked(HomeProvider.prototype.getHomeSecGoods).mockClear()
     act(() => {
       screen.getByRole('tab', { name: /秒杀/ }).click()
       screen.getByRole('tab', { name: /订单/ }).click()
