@@ -3,6 +3,7 @@ import { bodyObject, json, message, type Route } from '../http.ts'
 import { openSession, withCookie } from '../flash_sale.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
+import { DEMO } from '../seed/accounts.ts'
 import { localDateTime } from '../seed/time.ts'
 
 /**
@@ -99,12 +100,21 @@ export function standInRoutes(state: StandInState): Route[] {
       },
     },
     {
+      // A signed-in session of the seeded member, without credentials: a test route, never the merchant's.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'session',
+      handle: () => json({ token: state.signIn(DEMO.phone) }),
+    },
+    {
       method: 'POST',
       root: '/stand-in/',
       path: 'accounts',
       handle: (req) => {
         const body = bodyObject(req)
         const full = body?.full !== false
+        // Trial money, for the journeys of the prize notice: {"prize": "5.00"}, and {"prizeRecycled": true} once taken back.
+        const prize = typeof body?.prize === 'string' && /^\d+(?:\.\d+)?$/.test(body.prize) ? body.prize : '0'
         let phone = ''
         do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
         while (state.accounts.has(phone))
@@ -112,6 +122,7 @@ export function standInRoutes(state: StandInState): Route[] {
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
         // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
         account.drawToday = body?.draw_today !== false
+        Object.assign(account, { prize, prizeRecycled: body?.prizeRecycled === true })
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },
