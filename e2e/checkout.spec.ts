@@ -230,7 +230,7 @@ test('poster: loading, then the product\'s own poster; saving too early is refus
 
   let poster = await posterOf('112')
   await expect(poster.getByRole('progressbar', { name: '海报生成中' })).toBeVisible()
-  await expect(poster.locator('.kit-refresh-animation svg')).toBeVisible()
+  await expect(poster.locator('.poster-loading svg')).toBeVisible()
   await page.screenshot({ path: 'test-results/checkout-poster-loading.png' })
   await poster.getByRole('button', { name: '保存图片' }).click()
   await expect(page.getByText('海报正在生成中，请稍等')).toBeVisible()
@@ -253,9 +253,13 @@ test('poster: loading, then the product\'s own poster; saving too early is refus
   await (await sheet(page)).getByText('微信好友').click()
   const wx = page.locator('[data-page="BottomWxCopyWidget"]')
   await expect(wx).toBeVisible()
-  // The mine hub's copy sheet: the share link of this product, with its title.
-  await expect(wx).toContainText('「云南古树普洱茶饼」')
-  await expect(wx.getByTestId('share-text')).toHaveText(/\?invite_code=[^&]*&product_id=101$/)
+  await expect(wx.getByTestId('share-text')).toContainText('「云南古树普洱茶饼」')
+  await expect(wx.getByTestId('share-text')).toContainText(/\/\?invite_code=V\d+&product_id=101/)
+  await page.screenshot({ path: 'test-results/checkout-share-wx.png' })
+  await hook(page, (app) => { app.clearCalls() })
+  await wx.getByRole('button', { name: '去微信分享给好友' }).click()
+  const shared = await hook(page, (app) => app.calls('WeChat').filter((c) => c.method === 'shareWebPage').map((c) => c.args[0]))
+  expect(shared).toEqual([expect.objectContaining({ title: '尖货推荐：「云南古树普洱茶饼」', thumbnail: { network: expect.stringContaining('goods-101') as unknown } })])
   held.forEach((release) => { release() })
 })
 
