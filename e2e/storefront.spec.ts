@@ -72,8 +72,8 @@ test.describe('the status countdown on a faked clock', () => {
   test.use({ timezoneId: 'Asia/Shanghai' })
 
   test('counts to the start, runs to the end, then counts to tomorrow; the foreground restarts it from the present', async ({ page }) => {
-    const t0 = Date.parse('2026-06-01T09:59:40+08:00')
-    const start = t0 + 20_000
+    const t0 = Date.parse('2026-06-01T09:59:00+08:00')
+    const start = t0 + 60_000
     const end = start + 30_000
     await page.clock.install({ time: t0 })
     await setSale(page, { status: 'waiting', today_start_at: shanghai(start), today_end_at: shanghai(end) })
@@ -81,23 +81,29 @@ test.describe('the status countdown on a faked clock', () => {
     const bar = home(page).locator('.sec-status')
     await expect(bar).toContainText('即将开始')
     await expect(bar).toContainText('距离开始')
-    await page.clock.pauseAt(t0 + 5_000)
+    // from here on the clock moves only when the journey moves it
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    const secondsLeft = async () => {
+      const [h, m, s] = await digits(page)
+      return Number(h) * 3600 + Number(m) * 60 + Number(s)
+    }
     await page.clock.runFor(1000)
-    const [, m, s] = await digits(page)
-    const left = Number(m) * 60 + Number(s)
-    expect(left).toBeGreaterThanOrEqual(12)
-    expect(left).toBeLessThanOrEqual(15)
+    const first = await secondsLeft()
+    await page.clock.runFor(1000)
+    const left = await secondsLeft()
+    expect([first - left, left > 0 && left < 60]).toEqual([1, true])
 
     // the stand-in turns with the clock, then the clock reaches the start
     await setSale(page, { status: 'running' })
-    await page.clock.runFor(15_000)
+    await page.clock.runFor(left * 1000 + 500)
     await expect(bar).toContainText('抢购中...')
     await expect(bar).toContainText('距离结束')
     await page.clock.runFor(2000)
-    expect(await digits(page)).toEqual(['00', '00', expect.stringMatching(/^(2[0-9]|30)$/)])
+    const running = await secondsLeft()
+    expect(running > 25 && running <= 30).toBe(true)
 
     await setSale(page, { status: 'ending' })
-    await page.clock.runFor(30_000)
+    await page.clock.runFor(running * 1000 + 500)
     await expect(bar).toContainText('即将开始')
     await expect(bar).toContainText('距离开始')
     await page.clock.runFor(1000)
@@ -212,7 +218,8 @@ test('the mall: SKU chips switch a card in place, load-mores page to the end and
     el.scrollTop = 300
   })
   const scrolled = await scroller.evaluate((el) => el.scrollTop)
-  await first.getByRole('button', { name: '规格二' }).click()
+  // A tap where the chip is: a pointer click would first scroll the chip into view itself.
+  await first.getByRole('button', { name: '规格二' }).dispatchEvent('click')
   await expect(first.getByRole('button', { name: '规格二' })).toHaveAttribute('aria-pressed', 'true')
   await expect(first.getByRole('button', { name: '规格一' })).toHaveAttribute('aria-pressed', 'false')
   await expect(first.getByText('熟茶 357g')).toBeVisible()

@@ -63,9 +63,22 @@ try {
   browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
   const context = await browser.newContext({ viewport: { width: 375, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.route((url) => url.pathname === '/api/v1/products/list' && !url.searchParams.has('pop') && url.searchParams.has('page'), (route) =>
-    route.fulfill({ contentType: 'application/json', body: goodsPage(Number(new URL(route.request().url()).searchParams.get('page'))) }),
-  )
+  // The goods pages are answered inside the page, as a server next door would: the request goes to a
+  // blob of the page's JSON, so no round trip through the test driver counts in the figures.
+  await page.addInitScript({
+    content: `{
+      const PER_PAGE = ${PER_PAGE}
+      const goodsPage = ${goodsPage.toString()}
+      const open = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+        const u = new URL(String(url), location.href)
+        if (u.pathname === '/api/v1/products/list' && u.searchParams.has('page') && !u.searchParams.has('pop')) {
+          url = URL.createObjectURL(new Blob([goodsPage(Number(u.searchParams.get('page')))], { type: 'application/json' }))
+        }
+        return open.call(this, method, url, ...rest)
+      }
+    }`,
+  })
   await page.addInitScript(() => {
     for (const k of ['firstLauch', 'isFirst']) localStorage.setItem(`CapacitorStorage.${k}`, 'false')
   })

@@ -25,6 +25,14 @@ export function sessionOf(req: StandInRequest): string | undefined {
   return undefined
 }
 
+/** The request's browser session, or a new one with the cookie that starts it. */
+export function openSession(req: StandInRequest, known: (id: string) => boolean): { id: string; setCookie?: string } {
+  const id = sessionOf(req)
+  if (id !== undefined && known(id)) return { id }
+  const fresh = id ?? randomBytes(12).toString('base64url')
+  return { id: fresh, setCookie: `${COOKIE}=${fresh}; Path=/; SameSite=Lax` }
+}
+
 /**
  * Settings per browser session, so journeys that bend the sale (times, sold-out flags, stock) run beside
  * each other without touching anyone else's.
@@ -39,12 +47,7 @@ export class FlashSaleSessions {
 
   /** Merges the given settings into the session's, making a session (and its cookie) when there is none. */
   update(req: StandInRequest, patch: Partial<Omit<FlashSaleSettings, 'seckill_count'>>, counts: Record<string, string>): { settings: FlashSaleSettings; setCookie?: string } {
-    let id = sessionOf(req)
-    let setCookie: string | undefined
-    if (id === undefined || !this.sessions.has(id)) {
-      id ??= randomBytes(12).toString('base64url')
-      setCookie = `${COOKIE}=${id}; Path=/; SameSite=Lax`
-    }
+    const { id, setCookie } = openSession(req, (known) => this.sessions.has(known))
     const settings = this.sessions.get(id) ?? { seckill_count: new Map<string, string>() }
     Object.assign(settings, patch)
     for (const [sid, count] of Object.entries(counts)) settings.seckill_count.set(sid, count)

@@ -3,6 +3,7 @@ import type { StandInState } from '../state.ts'
 import { productCard, secGoodsOf } from '../seed/goods.ts'
 import { localDate, localDateTime, picture } from '../seed/time.ts'
 import { pageReply, plainPage } from '../views.ts'
+import { sessionOf } from '../flash_sale.ts'
 
 const MALL_PAGE = 6
 
@@ -91,7 +92,14 @@ export function goodsRoutes(state: StandInState): Route[] {
           return list ? json({ data: list.slice((page - 1) * 4, page * 4) }) : badRequest('商品不存在')
         }),
     },
-    { method: 'GET', path: 'pay/config', handle: () => json({ is_alipay_open: true, is_wxpay_open: true, is_otherpay_open: false }) },
+    {
+      method: 'GET',
+      path: 'pay/config',
+      handle: (req) => {
+        const set = state.payConfigs.get(sessionOf(req) ?? '')
+        return json({ is_alipay_open: set?.is_alipay_open ?? true, is_wxpay_open: set?.is_wxpay_open ?? true, is_otherpay_open: false })
+      },
+    },
     { method: 'GET', path: 'searches/history', auth: true, handle: (req) => json({ data: req.user.searches.map((word) => ({ word })) }) },
     {
       method: 'DELETE',

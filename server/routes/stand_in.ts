@@ -1,8 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { bodyObject, json, message, type Route } from '../http.ts'
-import { withCookie } from '../flash_sale.ts'
+import { openSession, withCookie } from '../flash_sale.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
+import { goldCountsOf, seedGoldRecords } from '../seed/gold.ts'
+import { seedRedWeek } from '../seed/red.ts'
 import { DEMO } from '../seed/accounts.ts'
 import { localDateTime } from '../seed/time.ts'
 
@@ -21,6 +23,20 @@ export function standInRoutes(state: StandInState): Route[] {
         const ref = bodyObject(req)?.ref
         if (typeof ref !== 'string' || ref === '') return message(400, 'ref is required')
         return state.notifyPayment(ref) ? json({ ref, paid: true }) : message(404, 'no payment waits for this reference')
+      },
+    },
+    {
+      // The switches "pay/config" answers to this browser: {"is_alipay_open": bool, "is_wxpay_open": bool}.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'pay-config',
+      handle: (req) => {
+        const body = bodyObject(req)
+        if (typeof body?.is_alipay_open !== 'boolean' || typeof body.is_wxpay_open !== 'boolean') return message(400, 'is_alipay_open and is_wxpay_open must be flags')
+        const switches = { is_alipay_open: body.is_alipay_open, is_wxpay_open: body.is_wxpay_open }
+        const { id, setCookie } = openSession(req, (known) => state.payConfigs.has(known))
+        state.payConfigs.set(id, switches)
+        return withCookie(json(switches), setCookie)
       },
     },
     {
@@ -99,6 +115,14 @@ export function standInRoutes(state: StandInState): Route[] {
       handle: (req) => {
         const body = bodyObject(req)
         const full = body?.full !== false
+        // Gold records by type ({"1": 45}) and a week of red-packet days whose second day opens some seconds later.
+        const goldCounts = goldCountsOf(body?.goldRecords)
+        const redWeek = body?.redWeek as { opensInSeconds?: unknown } | undefined
+        const opensIn = redWeek?.opensInSeconds ?? 3600
+        if (!goldCounts) return message(400, 'goldRecords maps a record type (0, 1, 3, 4) to a count up to 200')
+        if (redWeek !== undefined && (typeof opensIn !== 'number' || !Number.isInteger(opensIn) || opensIn < 1 || opensIn > 86_400)) {
+          return message(400, 'redWeek.opensInSeconds is a whole number of seconds up to a day')
+        }
         // Trial money, for the journeys of the prize notice: {"prize": "5.00"}, and {"prizeRecycled": true} once taken back.
         const prize = typeof body?.prize === 'string' && /^\d+(?:\.\d+)?$/.test(body.prize) ? body.prize : '0'
         let phone = ''
@@ -106,6 +130,8 @@ export function standInRoutes(state: StandInState): Route[] {
         while (state.accounts.has(phone))
         const password = randomBytes(6).toString('base64url')
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
+        seedGoldRecords(state, account, goldCounts)
+        if (redWeek !== undefined) account.redDays = seedRedWeek(state, opensIn as number)
         // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
         account.drawToday = body?.draw_today !== false
         Object.assign(account, { prize, prizeRecycled: body?.prizeRecycled === true })

@@ -7,11 +7,25 @@ import { Navigator } from '../../route/navigator'
 import { DateUtil } from '../../utils/date_util'
 import { SpHelper } from '../../utils/sp_helper'
 import { mainPageProvider } from '../../view_model/main_page_vm'
+import { HomeNoticeProvider } from './home/index/home_notice_vm'
 import { HomeProvider } from './home/index/home_page_vm'
+import { MallPageProvider } from './mall/mall_page_vm'
 import { MainPage, isNonZeroAmount } from './main_page'
 import { MineProvider } from './mine/index/mine_page_vm'
 import { OrderListProvider } from './mine/order/list/order_list_vm'
 import { OrderPageProvider, OrderState, orderPageProvider } from './mine/order/order_page_vm'
+
+// No server here: a request the tests do not stub stays unanswered, so no reply re-renders a page after its test.
+vi.mock('../../http/api_client', () => ({
+  ApiClient: function ApiClient() {
+    return new Proxy({}, { get: () => () => new Promise(() => undefined) })
+  },
+}))
+vi.mock('../../http/api_client_token', () => ({
+  ApiClientToken: function ApiClientToken() {
+    return new Proxy({}, { get: () => () => new Promise(() => undefined) })
+  },
+}))
 
 function pad(n: number) {
   return String(n).padStart(2, '0')
@@ -43,6 +57,9 @@ describe('MainPage', () => {
     vi.spyOn(HomeProvider.prototype, 'getHomeSecGoods').mockResolvedValue()
     vi.spyOn(HomeProvider.prototype, 'getSecInfo').mockResolvedValue()
     vi.spyOn(HomeProvider.prototype, 'getNewSecGoods').mockResolvedValue()
+    vi.spyOn(HomeNoticeProvider.prototype, 'getHomeNoticeList').mockResolvedValue()
+    vi.spyOn(MallPageProvider.prototype, 'getMallGoods').mockResolvedValue()
+    vi.spyOn(MallPageProvider.prototype, 'getMallBanner').mockResolvedValue()
     clearPlatformCalls()
     Navigator.resetForTest()
     Element.prototype.scrollTo = () => undefined

@@ -1,5 +1,5 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { useFirstScreenPending } from '../../../base/first_screen'
 import { LoadingAnimation } from './loading_animation'
@@ -33,18 +33,16 @@ export function preloadPullDown(): Promise<PullDownModule> {
 }
 
 /**
- * Where the list's content lies: its own node, which stays while the pull-down comes around it (the
- * content is drawn into it through a portal, so nothing in it is made again).
+ * Where the list's content lies. The content is drawn through a portal into a node of its own, which
+ * `place` puts here: when the pull-down comes around the list, only this place is new and nothing of the
+ * content is made again.
  */
-function ContentSlot(props: { host: HTMLElement; scroller: React.RefObject<HTMLDivElement | null>; scrollTop: React.RefObject<number> }) {
+function ContentSlot(props: { place: (slot: HTMLDivElement) => void }) {
   const slot = useRef<HTMLDivElement>(null)
-  const { host, scroller, scrollTop } = props
+  const { place } = props
   useLayoutEffect(() => {
-    slot.current?.appendChild(host)
-    // Moving the content keeps where the list was scrolled to.
-    const el = scroller.current
-    if (el && el.scrollTop !== scrollTop.current) el.scrollTop = scrollTop.current
-  }, [host, scroller, scrollTop])
+    if (slot.current) place(slot.current)
+  }, [place])
   return <div ref={slot} className="kit-refresh-slot" />
 }
 
@@ -231,7 +229,8 @@ export function Refresh(props: RefreshProps) {
   const { refreshController: controller, loadMoreEnabled } = props
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const scroller = useRef<HTMLDivElement>(null)
-  const scrollTop = useRef(0)
+  // Where the list was last scrolled to.
+  const lastTop = useRef(0)
   const [engaged, setEngaged] = useState(false)
   // The pull-down gesture loads with the first list that needs it; on the first screen once that is up.
   const pending = useFirstScreenPending()
@@ -241,6 +240,15 @@ export function Refresh(props: RefreshProps) {
     el.className = 'kit-refresh-slot'
     return el
   })
+  const place = useCallback(
+    (slot: HTMLDivElement) => {
+      slot.appendChild(host)
+      // Moving the content keeps where the list was scrolled to.
+      const el = scroller.current
+      if (el && el.scrollTop !== lastTop.current) el.scrollTop = lastTop.current
+    },
+    [host],
+  )
   useEffect(() => {
     if (gesture || pending) return
     let live = true
@@ -280,8 +288,11 @@ export function Refresh(props: RefreshProps) {
 
   const onScroll = () => {
     const el = scroller.current
-    if (el) scrollTop.current = el.scrollTop
-    if (!el || pulling.current || !enabled.current || controller.loadStatus !== 'idle') return
+    if (!el) return
+    // Only the user's own scrolling down loads: a list whose rows were replaced by fewer moves up by itself.
+    const down = el.scrollTop > lastTop.current
+    lastTop.current = el.scrollTop
+    if (!down || pulling.current || !enabled.current || controller.loadStatus !== 'idle' || controller.refreshStatus === 'refreshing') return
     // A list that scrolls loads on reaching its end; a short one is pulled up instead.
     if (el.scrollHeight <= el.clientHeight + 1) return
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= FOOTER_TRIGGER) load()
@@ -303,10 +314,10 @@ export function Refresh(props: RefreshProps) {
           onRefresh={() => controller.runRefresh(() => onRefresh.current())}
           renderText={(status) => <Header text={headerText(status, snapshot.refresh)} engaged={engaged} />}
         >
-          <ContentSlot host={host} scroller={scroller} scrollTop={scrollTop} />
+          <ContentSlot place={place} />
         </gesture.PullDown>
       ) : (
-        <ContentSlot host={host} scroller={scroller} scrollTop={scrollTop} />
+        <ContentSlot place={place} />
       )}
       {createPortal(
         <>
