@@ -9,7 +9,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     standInServer(),
     firstScreen({
-      launch: ['src/config/env.ts', 'src/app.tsx', 'src/route/navigator.ts', 'src/ui/page/login/splash/splash.tsx'],
+      // The preferences' browser side is fetched by its plugin on first use, which the splash makes at once.
+      launch: ['src/config/env.ts', 'src/app.tsx', 'src/route/navigator.ts', 'src/ui/page/login/splash/splash.tsx', 'node_modules/@capacitor/preferences/dist/esm/web.js'],
       home: ['src/ui/page/main_page.tsx'],
     }),
   ],

@@ -5,7 +5,8 @@
 // cold cache on every run. API replies are answered locally at once (they skip the throttled network),
 // everything else (pages, scripts, styles, pictures) goes through it.
 // `--no-build` reuses dist/; `--runs N` changes the seven runs; `--files` lists the scripts loaded before
-// the tab bar; BENCH_PORT picks the first port.
+// the tab bar; `--timeline` prints the first run's requests; `--gzip-only` skips the pass without
+// compression; BENCH_PORT picks the first port.
 import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -263,7 +264,8 @@ async function launch(browser, base, visitor, prefs, token, shot) {
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= tappableAt)
         .map((e) => new URL(e.name).pathname)
-      return { tappableAt, lcp: lcp.at(-1), scripts }
+      const timeline = performance.getEntriesByType('resource').map((e) => `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ${new URL(e.name).pathname}`)
+      return { tappableAt, lcp: lcp.at(-1), scripts, timeline }
     })
     return result
   } finally {
@@ -290,7 +292,8 @@ const browser = await chromium.launch({
 const table = []
 let goalsMet = true
 try {
-  for (const [mode, { base }] of [['gzip', gzipHost], ['no compression', plainHost]]) {
+  const modes = [['gzip', gzipHost], ['no compression', plainHost]].slice(0, process.argv.includes('--gzip-only') ? 1 : 2)
+  for (const [mode, { base }] of modes) {
     const learned = await learnPreferences(browser, base)
     for (const visitor of ['returning guest', 'returning member']) {
       const member = visitor === 'returning member'
@@ -306,6 +309,7 @@ try {
         const raw = r.scripts.reduce((n, p) => n + (files.get(p)?.body.length ?? 0), 0)
         const gz = r.scripts.reduce((n, p) => n + (files.get(p)?.gzip?.length ?? 0), 0)
         runs.push({ tappable: r.tappableAt, lcp: r.lcp?.at ?? NaN, lcpElement: r.lcp?.element ?? 'none', raw, gz, count: r.scripts.length, scripts: r.scripts })
+        if (process.argv.includes('--timeline') && i === 0) console.log(`\n${visitor}, ${mode}: tab bar at ${Math.round(r.tappableAt)} ms\n  ${r.timeline.join('\n  ')}`)
         process.stdout.write('.')
       }
       table.push({ visitor, mode, runs })

@@ -62,4 +62,21 @@ describe('DialogHost before its drawing has loaded', () => {
       fresh.DialogHost.clearAll()
     })
   })
+
+  it('draws a loading overlay at once, without waiting for the dialogs’ code, and takes it away when closed', async () => {
+    vi.resetModules()
+    const fresh = await import('./dialog_host')
+    render(<fresh.DialogHostView />)
+    let handle: ReturnType<typeof fresh.DialogHost.showLoading> | undefined
+    act(() => {
+      handle = fresh.DialogHost.showLoading('刷新中')
+    })
+    expect(screen.getByText('刷新中')).toBeInTheDocument()
+    act(() => {
+      handle?.close()
+    })
+    await vi.waitFor(() => {
+      expect(screen.queryByText('刷新中')).toBeNull()
+    })
+  })
 })

@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, Suspense, useContext, useRef, useState, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react'
+import { createPortal } from 'react-dom'
 import { createStore } from 'zustand/vanilla'
 import { lazyComponent } from './lazy_component'
 
@@ -187,13 +188,48 @@ export function useDialogAction(action: (() => unknown) | undefined): (() => voi
   }
 }
 
-/** Draws the host's dialogs and overlays over every page; nothing is loaded until the first one is asked for. */
+const stop = (e: SyntheticEvent) => {
+  e.stopPropagation()
+}
+
+/**
+ * The loading overlay: a faint mask that takes every tap and a spinner with the text. Drawn by the host
+ * itself at once (the first screen's load shows it), without the dialogs' animation code.
+ */
+function LoadingOverlay({ entry }: { entry: Entry }) {
+  // One closed before it was drawn never shows; one that showed fades out.
+  const [shown, setShown] = useState(entry.visible)
+  if (entry.visible && !shown) setShown(true)
+  if (!shown) return null
+  return createPortal(
+    <div className={`loading-mask${entry.visible ? '' : ' closing'}`} aria-hidden="true" onClick={stop}>
+      <div className="loading-overlay" role="alert" aria-busy="true">
+        <svg className="loading-spinner" viewBox="0 0 32 32" width="32" height="32">
+          <circle cx="16" cy="16" r="15" />
+        </svg>
+        <div className="loading-overlay-text">{entry.text}</div>
+      </div>
+    </div>,
+    document.body,
+  )
+}
+
+/**
+ * Draws the host's overlays over every page: loading overlays at once, dialogs and sheets through the
+ * antd-mobile overlays, whose code loads with the first of them.
+ */
 export function DialogHostView() {
   const entries = useSyncExternalStore(store.subscribe, store.getState)
-  if (entries.length === 0 && !loadingViews) return null
+  const pages = useSyncExternalStore(depth.subscribe, depth.getState)
+  const dialogs = loadingViews !== undefined || entries.some((e) => e.kind === 'dialog')
   return (
-    <Suspense fallback={null}>
-      <Views />
-    </Suspense>
+    <>
+      {entries.map((e) => (e.kind === 'loading' ? <LoadingOverlay key={e.id} entry={e.depth >= pages ? e : { ...e, visible: false }} /> : null))}
+      {dialogs ? (
+        <Suspense fallback={null}>
+          <Views />
+        </Suspense>
+      ) : null}
+    </>
   )
 }

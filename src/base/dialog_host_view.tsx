@@ -1,5 +1,5 @@
 import '../antd-react19'
-import { CenterPopup, Mask, Popup, SpinLoading, Toast } from 'antd-mobile'
+import { CenterPopup, Popup, Toast } from 'antd-mobile'
 import { useSyncExternalStore, type SyntheticEvent } from 'react'
 import { DialogContext, depth, remove, store, type Entry } from './dialog_host'
 
@@ -18,16 +18,6 @@ const swallow = (e: SyntheticEvent) => {
 }
 
 function DialogView({ entry }: { entry: Entry }) {
-  if (entry.kind === 'loading') {
-    return (
-      <Mask visible={entry.visible} opacity={0.1} disableBodyScroll={false} style={{ zIndex: 2000 }}>
-        <div className="loading-overlay" role="alert" aria-busy="true">
-          <SpinLoading color="white" style={{ '--size': '32px' }} />
-          <div className="loading-overlay-text">{entry.text}</div>
-        </div>
-      </Mask>
-    )
-  }
   const o = entry.options
   if (!o) return null
   const close = (r?: unknown) => {
@@ -67,16 +57,16 @@ function DialogView({ entry }: { entry: Entry }) {
   )
 }
 
-/** Every entry of the host, each drawn by its antd-mobile overlay. */
+/** The host's dialogs and sheets, each drawn by its antd-mobile overlay (loading overlays draw themselves). */
 export function DialogViews() {
   const entries = useSyncExternalStore(store.subscribe, store.getState)
   const pages = useSyncExternalStore(depth.subscribe, depth.getState)
   return (
     <>
-      {entries.map((e) => (
+      {entries.map((e) =>
         // A dialog under a later page waits hidden until that page is popped.
-        <DialogView key={e.id} entry={e.depth >= pages ? e : { ...e, visible: false }} />
-      ))}
+        e.kind === 'dialog' ? <DialogView key={e.id} entry={e.depth >= pages ? e : { ...e, visible: false }} /> : null,
+      )}
     </>
   )
 }
