@@ -2,7 +2,7 @@
  * JSON records: one field table per record, one decoder and one encoder for all of them.
  *
  * For the HTTP layer:
- * - Take the reply as text (axios: `responseType: 'text'`, `transformResponse: (d) => d`), then
+ * - Take the reply as text (the HTTP instance reads every body as text), then
  *   `decodeReply(text, X)` for an object reply and `decodeListReply(text, X)` for a bare array
  *   (`OrderBean`, `SecGoodBean`, `Notice`, `RedBean`, `ProductBean`). Both throw `JsonDecodeError`
  *   and nothing else when the text is empty, not JSON, or does not fit the record: map it to the

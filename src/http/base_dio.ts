@@ -1,6 +1,6 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios'
 import { debugPrint } from '../utils/log_util'
 import { BaseError, NeedAuth, NeedLogin, NotFind, OtherError, ParamsError, PwdEmpty, PwdNotMatch, UserNameEmpty, UserNotExist } from './base_error'
+import { Dio, HttpError, type HttpResponse } from './dio'
 import { dioErrorType, PathValueError, replyMessage, ResultCodeError } from './dio_error'
 import { ErrorInterceptor, wasToldByInterceptor } from './error_interceptor'
 import { HeaderInterceptor } from './header_interceptor'
@@ -9,8 +9,8 @@ import { parseReply } from './reply_json'
 export const TIMEOUT_MS = 20_000
 const PARAMS_ERROR_TEXT = '参数错误！请检查重试'
 
-function isJsonType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
-  const type = headers?.['content-type']
+function isJsonType(headers: Record<string, string>): boolean {
+  const type = headers['content-type']
   return typeof type === 'string' && /^application\/(?:[\w.+-]+\+)?json\b/i.test(type.trim())
 }
 
@@ -18,15 +18,15 @@ function isJsonType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | un
  * Reads a reply body: a body that declares JSON is parsed losslessly, anything else stays text.
  * Invalid JSON fails a 2xx reply; on another status the text is kept, so the status still decides.
  */
-function transformReply(this: InternalAxiosRequestConfig & { response?: AxiosResponse }, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
-  if (typeof data !== 'string' || data === '' || !isJsonType(headers)) return data
+function transformReply(text: string, response: HttpResponse<string>): unknown {
+  if (text === '' || !isJsonType(response.headers)) return text
   try {
-    return parseReply(data)
+    return parseReply(text)
   } catch (e) {
-    if (status === undefined || (status >= 200 && status <= 299)) {
-      throw AxiosError.from(e, AxiosError.ERR_BAD_RESPONSE, this, null, this.response)
+    if (response.status >= 200 && response.status <= 299) {
+      throw new HttpError('reply is not valid JSON', HttpError.ERR_BAD_RESPONSE, response, response.config, { cause: e })
     }
-    return data
+    return text
   }
 }
 
@@ -40,23 +40,20 @@ export class BaseDio {
   }
 
   /** A new instance per client: 20 s time-outs, then the header and the error interceptor. */
-  getDio(isToken: boolean): AxiosInstance {
-    const dio = axios.create({
-      timeout: TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [transformReply],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
-    })
+  getDio(isToken: boolean): Dio {
     const header = new HeaderInterceptor(isToken)
     const error = new ErrorInterceptor()
-    dio.interceptors.request.use((request) => header.onRequest(request))
-    dio.interceptors.response.use(undefined, (e: unknown) => error.onError(e))
-    return dio
+    return new Dio({
+      timeout: TIMEOUT_MS,
+      transformText: transformReply,
+      onRequest: (request) => header.onRequest(request),
+      onError: (e) => error.onError(e),
+    })
   }
 
   /** Downloads of pictures, videos and packages: the client's defaults, no time-outs, no interceptors, no token. */
-  static getPlainDio(): AxiosInstance {
-    return axios.create()
+  static getPlainDio(): Dio {
+    return new Dio()
   }
 
   /** Maps any failure of a call to one app error; never throws. */
@@ -69,7 +66,7 @@ export class BaseDio {
   private static mapError(error: unknown): BaseError {
     if (error instanceof PathValueError) return new ParamsError(400, PARAMS_ERROR_TEXT)
     if (error instanceof ResultCodeError) return new OtherError(error.code, error.replyMessage)
-    if (!(error instanceof AxiosError)) return new OtherError()
+    if (!(error instanceof HttpError)) return new OtherError()
     const type = dioErrorType(error)
     debugPrint('type=====', type)
     const reply = error.response

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios'
+import { HttpError } from './dio'
 
 /** The kinds of transport failure the error handling tells apart. */
 export type DioErrorType = 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown'
@@ -7,11 +7,11 @@ export type DioErrorType = 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout
  * The kind of an HTTP client failure. The client has one time-out for the whole exchange, reported
  * as ETIMEDOUT; a request without a reply by then counts as a receive time-out.
  */
-export function dioErrorType(error: AxiosError): DioErrorType {
-  if (error.code === AxiosError.ERR_CANCELED) return 'cancel'
+export function dioErrorType(error: HttpError): DioErrorType {
+  if (error.code === HttpError.ERR_CANCELED) return 'cancel'
   const status = error.response?.status
   if (status !== undefined && (status < 200 || status > 299)) return 'badResponse'
-  if (!error.response && error.code === AxiosError.ETIMEDOUT) return 'receiveTimeout'
+  if (!error.response && error.code === HttpError.ETIMEDOUT) return 'receiveTimeout'
   return 'unknown'
 }
 

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios'
 import { debugPrint } from '../utils/log_util'
 import { ToastUtil } from '../utils/toast_util'
+import { HttpError } from './dio'
 import { dioErrorType, replyMessage } from './dio_error'
 
 const told = new WeakSet<object>()
@@ -15,7 +15,7 @@ export class ErrorInterceptor {
   /** Always rethrows the same failure: the caller's own failure path runs after it. */
   onError(error: unknown): never {
     debugPrint('onError')
-    if (error instanceof AxiosError) {
+    if (error instanceof HttpError) {
       const type = dioErrorType(error)
       if (type === 'badResponse' && error.response?.status === 400) {
         const message = replyMessage(error.response.data)

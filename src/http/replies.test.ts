@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from './dio'
 import { describe, expect, it } from 'vitest'
 import { Login } from '../entity/login'
 import { parseJson } from '../entity/lossless'
@@ -7,7 +7,7 @@ import { BaseDio } from './base_dio'
 import { OtherError } from './base_error'
 import { result, token } from './replies'
 
-const reply = (text: string) => ({ data: parseJson(text) }) as AxiosResponse<unknown>
+const reply = (text: string) => ({ data: parseJson(text) }) as HttpResponse
 const failure = (read: () => unknown) => {
   try {
     read()

@@ -1,5 +1,5 @@
 import type { RecordType } from '../entity/json_kind'
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from './dio'
 import type { JsonValue } from '../entity/lossless'
 import type { Login } from '../entity/login'
 import { ReplyError, ResultCodeError } from './dio_error'
@@ -26,7 +26,7 @@ export function list<T>(type: RecordType<T>): Reply<T[]> {
 /** A {"code","message","data"} envelope whose data alone is used: another code than 200 fails the call. */
 export function result<T extends { readonly code?: number; readonly message?: string }>(type: RecordType<T>): Reply<T> {
   return {
-    read(reply: AxiosResponse<unknown>) {
+    read(reply: HttpResponse) {
       const envelope = record(type).read(reply)
       if (envelope.code !== 200) throw new ResultCodeError(envelope.code, envelope.message)
       return envelope
@@ -37,7 +37,7 @@ export function result<T extends { readonly code?: number; readonly message?: st
 /** A token reply: one without a token, or with the empty one, is a failed call and is never stored. */
 export function token(type: RecordType<Login>): Reply<Login> {
   return {
-    read(reply: AxiosResponse<unknown>) {
+    read(reply: HttpResponse) {
       const login = record(type).read(reply)
       if (login.accessToken === undefined || login.accessToken === '') throw new ReplyError('the reply holds no access token')
       return login

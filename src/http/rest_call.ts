@@ -1,8 +1,8 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import { stringify, type LosslessNumber } from 'lossless-json'
 import { config } from '../config/env'
 import { SpHelper } from '../utils/sp_helper'
 import { BaseDio } from './base_dio'
+import { HttpError, type Dio, type HttpResponse } from './dio'
 import { PathValueError } from './dio_error'
 
 export type ApiPath = '/api/v1/' | '/api/'
@@ -26,7 +26,7 @@ export interface RequestParts {
 
 /** How a reply turns into the method's result. */
 export interface Reply<R> {
-  read(reply: AxiosResponse<unknown>): R
+  read(reply: HttpResponse): R
 }
 
 export interface Endpoint<A extends unknown[], R> {
@@ -86,18 +86,18 @@ export function fillPath(template: string, values: Record<string, PathValue>): s
 }
 
 /** The reply's body, which must be a JSON object or array as `shape` says. */
-export function replyBody(reply: AxiosResponse<unknown>, shape: 'object' | 'array'): unknown {
+export function replyBody(reply: HttpResponse, shape: 'object' | 'array'): unknown {
   const data = reply.data
   const isArray = Array.isArray(data)
   const isObject = data !== null && typeof data === 'object' && !isArray
   if (shape === 'array' ? !isArray : !isObject) {
-    throw new AxiosError(`reply is not a JSON ${shape}`, AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request, reply)
+    throw new HttpError(`reply is not a JSON ${shape}`, HttpError.ERR_BAD_RESPONSE, reply, reply.config)
   }
   return data
 }
 
 /** Sends one call and reads its reply. */
-export async function sendCall<A extends unknown[], R>(dio: AxiosInstance, baseUrl: string, endpoint: Endpoint<A, R>, args: A): Promise<R> {
+export async function sendCall<A extends unknown[], R>(dio: Dio, baseUrl: string, endpoint: Endpoint<A, R>, args: A): Promise<R> {
   const parts = endpoint.parts?.(...args) ?? {}
   const url = withQuery(joinUrl(baseUrl, fillPath(endpoint.path, parts.path ?? {})), parts.query)
   const headers: Record<string, string> = {}
@@ -112,12 +112,12 @@ export async function sendCall<A extends unknown[], R>(dio: AxiosInstance, baseU
     }
   }
   if (parts.contentType !== undefined) headers['Content-Type'] = parts.contentType
-  const reply = await dio.request<unknown>({ method: endpoint.verb, url, data, headers })
+  const reply = await dio.request({ method: endpoint.verb, url, data, headers })
   return endpoint.reply.read(reply)
 }
 
 export interface RestClient {
-  readonly dio: AxiosInstance
+  readonly dio: Dio
   readonly baseUrl: string
 }
 

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react'
-import axios from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DialogHost, DialogHostView } from '../base/dialog_host'
 import { setGalleryAnswer } from '../platform/gallery/gallery'
 import { FileUtil } from './file_util'
+import { Dio } from '../http/dio'
+import { httpReply } from '../test/http_replies'
 
 describe('FileUtil', () => {
   afterEach(() => {
@@ -15,12 +16,12 @@ describe('FileUtil', () => {
   })
 
   it.each([
-    ['a failed download', () => vi.spyOn(axios.Axios.prototype, 'request').mockRejectedValue(new Error('offline')), '保存失败'],
+    ['a failed download', () => vi.spyOn(Dio.prototype, 'request').mockRejectedValue(new Error('offline')), '保存失败'],
     ['a refused gallery', () => {
-      vi.spyOn(axios.Axios.prototype, 'request').mockResolvedValue({ data: new ArrayBuffer(4) })
+      vi.spyOn(Dio.prototype, 'request').mockResolvedValue(httpReply(new ArrayBuffer(4)))
       setGalleryAnswer(false)
     }, '保存失败'],
-    ['a saved picture', () => vi.spyOn(axios.Axios.prototype, 'request').mockResolvedValue({ data: new ArrayBuffer(4) }), '保存成功，请到相册查看'],
+    ['a saved picture', () => vi.spyOn(Dio.prototype, 'request').mockResolvedValue(httpReply(new ArrayBuffer(4))), '保存成功，请到相册查看'],
   ])('closes "保存中..." and toasts after %s', async (_case, arrange, toast) => {
     render(<DialogHostView />)
     arrange()

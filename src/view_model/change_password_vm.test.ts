@@ -1,8 +1,9 @@
-import { AxiosError, AxiosHeaders } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PhoneCode } from '../entity/phone_code'
 import { ToastUtil } from '../utils/toast_util'
 import { ChangePasswordProvider, changePasswordFormError } from './change_password_vm'
+import { httpFailure } from '../test/http_replies'
+import { type HttpError } from '../http/dio'
 
 const api = vi.hoisted(() => ({ getSmsCode: vi.fn(), updatePassword: vi.fn() }))
 vi.mock('../http/api_client', () => ({
@@ -11,9 +12,8 @@ vi.mock('../http/api_client', () => ({
   },
 }))
 
-function httpError(status: number): AxiosError {
-  const config = { headers: new AxiosHeaders() }
-  return new AxiosError('failed', 'ERR_BAD_REQUEST', config, undefined, { status, statusText: '', data: { message: '验证码错误或已过期' }, headers: {}, config })
+function httpError(status: number): HttpError {
+  return httpFailure(status, { message: '验证码错误或已过期' })
 }
 
 const ticket = (key: string) => PhoneCode.fromJson({ key, expired_at: '2026-12-21 10:00:00' })

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DialogHost } from '../../../base/dialog_host'
 import { ProviderContainer } from '../../../base/provider'
@@ -6,6 +5,8 @@ import { UploadImage } from '../../../entity/upload_image'
 import { ToastUtil } from '../../../utils/toast_util'
 import { minePageProvider } from './index/mine_page_vm'
 import { UserInfoProvider } from './user_information_page_vm'
+import { httpFailure } from '../../../test/http_replies'
+import { type HttpError } from '../../../http/dio'
 
 const api = vi.hoisted(() => ({
   uploadImage: vi.fn(),
@@ -19,9 +20,8 @@ vi.mock('../../../http/api_client_token', () => ({
   },
 }))
 
-function refused(message: string): AxiosError {
-  const config = { headers: new AxiosHeaders() }
-  return new AxiosError('failed', 'ERR_BAD_REQUEST', config, undefined, { status: 400, statusText: '', data: { message }, headers: {}, config })
+function refused(message: string): HttpError {
+  return httpFailure(400, { message })
 }
 
 const picture = new Blob(['png'], { type: 'image/png' })

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '../../../../base/page_state'
 import { RecordTypeBean } from '../../../../entity/gold/record_type_list'
@@ -6,6 +5,7 @@ import { parseJson } from '../../../../entity/lossless'
 import { Members } from '../../../../entity/members'
 import { ToastUtil } from '../../../../utils/toast_util'
 import { MemberProvider } from './member_page_vm'
+import { httpFailure } from '../../../../test/http_replies'
 
 const api = vi.hoisted(() => ({ getMembersByType: vi.fn(), getMembersByText: vi.fn() }))
 vi.mock('../../../../http/api_client_token', () => ({
@@ -17,7 +17,7 @@ vi.mock('../../../../http/api_client_token', () => ({
 const members = (...ids: number[]) => Members.fromJson(parseJson(JSON.stringify({ data: ids.map((id) => ({ id, name: `成员${String(id)}` })) })))
 const ids = (vm: MemberProvider) => vm.state.members.map((m) => Number(m.id))
 const settle = () => new Promise((r) => setTimeout(r, 0))
-const serverError = () => new AxiosError('boom', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500, statusText: 'Internal Server Error', data: '', headers: {}, config: { headers: new AxiosHeaders() } })
+const serverError = () => httpFailure(500, '')
 /** The requests in the order they were sent, as [endpoint, scope or keyword, page]. */
 function asked(): [string, string, number][] {
   const type = api.getMembersByType.mock

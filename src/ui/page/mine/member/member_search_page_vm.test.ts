@@ -1,10 +1,10 @@
-import { AxiosError, AxiosHeaders } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '../../../../base/page_state'
 import { parseJson } from '../../../../entity/lossless'
 import { Members } from '../../../../entity/members'
 import { ToastUtil } from '../../../../utils/toast_util'
 import { MemberSearchProvider } from './member_search_page_vm'
+import { httpFailure } from '../../../../test/http_replies'
 
 const api = vi.hoisted(() => ({ getMembersByText: vi.fn() }))
 vi.mock('../../../../http/api_client_token', () => ({
@@ -16,7 +16,7 @@ vi.mock('../../../../http/api_client_token', () => ({
 const members = (...ids: number[]) => Members.fromJson(parseJson(JSON.stringify({ data: ids.map((id) => ({ id, name: `成员${String(id)}` })) })))
 const ids = (vm: MemberSearchProvider) => vm.state.members.map((m) => Number(m.id))
 const asked = () => api.getMembersByText.mock.calls.map((c) => [c[0] as string, c[1] as number])
-const failure = () => new AxiosError('boom', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500, statusText: 'x', data: '', headers: {}, config: { headers: new AxiosHeaders() } })
+const failure = () => httpFailure(500, '')
 
 describe('MemberSearchProvider', () => {
   beforeEach(() => {

@@ -1,10 +1,11 @@
-import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProductPoster } from '../../../../../entity/product_poster'
 import { clearPlatformCalls, platformCalls } from '../../../../../platform/call_log'
 import { deferred } from '../../../../../test/deferred'
 import { ToastUtil } from '../../../../../utils/toast_util'
 import { ProductShareProvider } from './product_share_vm'
+import { Dio } from '../../../../../http/dio'
+import { httpReply } from '../../../../../test/http_replies'
 
 const api = vi.hoisted(() => ({ doProductPoster: vi.fn() }))
 vi.mock('../../../../../http/api_client_token', () => ({
@@ -60,7 +61,7 @@ describe('ProductShareProvider', () => {
 
   it('saves the poster to the gallery at quality 60', async () => {
     clearPlatformCalls()
-    vi.spyOn(axios.Axios.prototype, 'request').mockResolvedValue({ data: new ArrayBuffer(8) })
+    vi.spyOn(Dio.prototype, 'request').mockResolvedValue(httpReply(new ArrayBuffer(8)))
     await new ProductShareProvider().saveImage('https://p/101.png')
     expect(platformCalls('Gallery').map((c) => c.args[0])).toEqual([{ size: 8, quality: 60 }])
     expect(ToastUtil.showSuccess).toHaveBeenCalledWith('保存成功，请到相册查看')
