@@ -1,20 +1,18 @@
-// By path: the kit's index would bring every component's code along.
-import ConfigProvider from 'antd-mobile/es/components/config-provider'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { DialogHostView } from './base/dialog_host'
 import { ProviderScope } from './base/provider'
 import { NavigatorView } from './route/navigator_view'
 
-/** The one window: state scope, Chinese locale, the page stack and the dialog host above it. */
+/**
+ * The one window: state scope, the page stack and the dialog host above it. The kit speaks Chinese
+ * (zh-CN) by default, the app's only locale, so no locale provider wraps it.
+ */
 export function App() {
   return (
     <ProviderScope>
-      <ConfigProvider locale={zhCN}>
-        <div className="app-frame">
-          <NavigatorView />
-          <DialogHostView />
-        </div>
-      </ConfigProvider>
+      <div className="app-frame">
+        <NavigatorView />
+        <DialogHostView />
+      </div>
     </ProviderScope>
   )
 }

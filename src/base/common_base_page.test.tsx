@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { NeedLogin, NotFind, OtherError, type BaseError } from '../http/base_error'
-import { withCommonBasePage } from './common_base_page'
+import { preloadInlineSignIn, withCommonBasePage } from './common_base_page'
 import { PageState } from './page_state'
 
 vi.mock('../ui/page/login/login/login_page', () => ({
@@ -9,6 +9,8 @@ vi.mock('../ui/page/login/login/login_page', () => ({
 }))
 
 describe('CommonBasePage', () => {
+  // The inline sign-in loads ahead, as the main page has it loaded by the time a tab shows it.
+  beforeAll(() => preloadInlineSignIn())
   const body = <div>the body</div>
   it.each<[PageState, BaseError | undefined, string]>([
     [PageState.refreshState, undefined, 'the body'],

@@ -1,9 +1,16 @@
-import type { ReactNode } from 'react'
+import { Suspense, type ReactNode } from 'react'
 import type { BaseError } from '../http/base_error'
 import { NeedLogin } from '../http/base_error'
-import { LoginPagePhone } from '../ui/page/login/login/login_page'
+import { lazyComponent } from './lazy_component'
 import { ErrorPage } from '../ui/widgets/error_page'
 import { PageState } from './page_state'
+
+// The inline sign-in comes with the first page that needs it, or ahead of it through `preloadInlineSignIn`.
+const LoginPagePhone = lazyComponent<{ goHome?: boolean; index?: number }>(() => import('../ui/page/login/login/login_page'), 'LoginPagePhone')
+
+export function preloadInlineSignIn(): Promise<void> {
+  return LoginPagePhone.preload()
+}
 
 export interface CommonBasePageProps {
   pageState: PageState
@@ -54,7 +61,11 @@ export function CommonBasePage(props: CommonBasePageProps) {
     )
   }
   if ((pageState === PageState.errorState && error instanceof NeedLogin) || pageState === PageState.needLogin) {
-    return <LoginPagePhone goHome={props.goHome} index={props.index} />
+    return (
+      <Suspense fallback={null}>
+        <LoginPagePhone goHome={props.goHome} index={props.index} />
+      </Suspense>
+    )
   }
   // A failure is never drawn as "no data": without content to keep, it says what went wrong and offers a retry.
   if (pageState === PageState.errorState && !props.hasContent && !props.inlineError) {

@@ -152,6 +152,25 @@ export class DialogHost {
   }
 }
 
+const loadingCards = new Set<() => Promise<unknown>>()
+
+/**
+ * Shows a dialog whose card's code loads first (cards the first screen does not draw). While one card is
+ * loading for a loader, a second call for it does nothing, so a double tap opens one card; a card that
+ * fails to load shows nothing.
+ */
+export async function showLoadedDialog<M, T = unknown>(load: () => Promise<M>, options: (module: M) => DialogOptions): Promise<DialogHandle<T> | undefined> {
+  if (loadingCards.has(load)) return undefined
+  loadingCards.add(load)
+  try {
+    return DialogHost.show<T>(options(await load()))
+  } catch {
+    return undefined
+  } finally {
+    loadingCards.delete(load)
+  }
+}
+
 /** What a card shown through the host knows of its dialog: how to close it, and whether a tap outside may. */
 export interface DialogScope {
   close: (result?: unknown) => void

@@ -63,6 +63,18 @@ function failure(e: unknown, config: HttpRequest): HttpError {
 }
 
 /**
+ * The fetch behind ky: the body goes out as the caller gave it (a text or a form), not as the stream of
+ * ky's Request, so that it is sent whole (and developer tools and tests can read it).
+ */
+function sendAsGiven(input: RequestInfo | URL, init: RequestInit | undefined, body: BodyInit | undefined): Promise<Response> {
+  if (!(input instanceof Request)) return globalThis.fetch(input, init)
+  const headers = new Headers(input.headers)
+  // A form gets a fresh boundary from this fetch; the one ky's Request wrote no longer fits.
+  if (body instanceof FormData) headers.delete('content-type')
+  return globalThis.fetch(input.url, { ...init, method: input.method, headers, body, signal: input.signal, credentials: input.credentials })
+}
+
+/**
  * One HTTP instance of `BaseDio`: a fetch client (ky) with a time-out, the app's request and error
  * interceptors, and replies outside 2xx turned into failures that keep their body. No call is retried.
  */
@@ -111,10 +123,12 @@ export class Dio {
     // A form goes out with the boundary the browser writes.
     if (config.data instanceof FormData && headers.get('content-type')?.startsWith('multipart/form-data')) headers.delete('content-type')
     const progress = config.onDownloadProgress
+    const body = config.data === undefined || config.data === null ? undefined : (config.data as BodyInit)
     const reply = await ky(config.url, {
       method: config.method ?? 'GET',
       headers,
-      body: config.data === undefined || config.data === null ? undefined : (config.data as BodyInit),
+      body,
+      fetch: (input, init) => sendAsGiven(input, init, body),
       timeout: false,
       retry: 0,
       ...(signal && { signal }),

@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json'
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react'
-import { DialogHost } from '../../base/dialog_host'
+import { preloadInlineSignIn } from '../../base/common_base_page'
+import { showLoadedDialog } from '../../base/dialog_host'
 import { FirstScreenPending } from '../../base/first_screen'
 import { lazyComponent } from '../../base/lazy_component'
 import { useContainer, useRead, useWatch } from '../../base/provider'
@@ -17,9 +18,7 @@ import { timerProvider } from '../../view_model/timer_vm'
 import { MainNavBar, type NavBarItem } from '../widgets/main_nav_bar'
 import { ProgressLinearNormal } from '../widgets/widget_style'
 import { homeProvider } from './home/index/home_page_vm'
-import { TabHomePage } from './home/index/tab_home_page'
-import { RedRuleDialog } from './home/red/red_rule_dialog'
-import { mallPageProvider } from './mall/mall_page_vm'
+import { loadRedRuleDialog, TabHomePage } from './home/index/tab_home_page'
 import { minePageProvider } from './mine/index/mine_page_vm'
 import { orderProvider } from './mine/order/list/order_list_vm'
 import { orderPageProvider } from './mine/order/order_page_vm'
@@ -30,6 +29,7 @@ const RankPage = lazyComponent(() => import('./rank/rank_page'), 'RankPage')
 const OrderPage = lazyComponent<{ index: number }>(() => import('./mine/order/order_page'), 'OrderPage')
 const TabMinePage = lazyComponent(() => import('./mine/index/tab_mine_page'), 'TabMinePage')
 const OTHER_TABS = [TabMallPage, RankPage, OrderPage, TabMinePage]
+const loadMallViewModel = () => import('./mall/mall_page_vm')
 
 /** Runs a task once the browser is idle after the first tab has been drawn (at the latest a second later). */
 function afterFirstTab(task: () => void): () => void {
@@ -74,6 +74,7 @@ export function MainPage(props: { args: number }) {
     let live = true
     const cancel = afterFirstTab(() => {
       setFirstScreenUp(true)
+      void preloadInlineSignIn().catch(() => undefined)
       void Promise.all(OTHER_TABS.map((tab) => tab.preload())).then(() => {
         if (live) setAllTabs(true)
       }, () => undefined)
@@ -88,7 +89,13 @@ export function MainPage(props: { args: number }) {
     (index: number) => {
       if (index === shown) {
         if (index === 0) scope.read(homeProvider).toTop(mainState.showHomeToTop)
-        if (index === 1) scope.read(mallPageProvider).toTop(mainState.showMallToTop)
+        // The mall tab is shown, so its view model's code is there.
+        if (index === 1) {
+          const toTop = mainState.showMallToTop
+          void loadMallViewModel().then(({ mallPageProvider }) => {
+            scope.read(mallPageProvider).toTop(toTop)
+          })
+        }
       }
       setCurrent(index)
       main.updateIndex(index)
@@ -100,7 +107,7 @@ export function MainPage(props: { args: number }) {
           void home.getHomeSecGoods({ province: SpHelper.getProvinceSelectCode() })
           void home.getSecInfo()
           if (scope.read(minePageProvider).state.userInformation.hasSeckillOrder !== '1') {
-            DialogHost.show({ content: (close) => <RedRuleDialog onClose={() => { close() }} />, dismissible: false, zoomInMs: 500 })
+            void showLoadedDialog(loadRedRuleDialog, ({ RedRuleDialog }) => ({ content: (close) => <RedRuleDialog onClose={() => { close() }} />, dismissible: false, zoomInMs: 500 }))
           }
         } else if (index === 3) {
           const orders = scope.read(orderPageProvider)

@@ -1,16 +1,13 @@
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { useFirstScreenPending } from '../../../base/first_screen'
-import { LoadingAnimation } from './loading_animation'
 import type { LoadStatus, RefreshController } from './refresh_controller'
 import './refresh.css'
 
-/** Pull distance that triggers a refresh; the header's height while it refreshes. */
+/** Pull distance that triggers a refresh. */
 export const TRIGGER_DISTANCE = 60
-const HEADER_HEIGHT = 60
-/** How long "加载成功" stays. */
-const COMPLETED_MS = 600
+/** The pull-down header's height while it refreshes; the pull-up gives the same way. */
+export const HEADER_HEIGHT = 60
 /** How close to the end of a scrolled list a load-more starts. */
 const FOOTER_TRIGGER = 15
 /** The footer's height while it shows a status. */
@@ -55,32 +52,6 @@ export interface RefreshProps {
   child: ReactNode
   className?: string
   style?: CSSProperties
-}
-
-function headerText(pull: PullStatus, refresh: RefreshController['refreshStatus']): string | undefined {
-  switch (pull) {
-    case 'pulling':
-      return '下拉刷新'
-    case 'canRelease':
-      return '松开刷新'
-    case 'refreshing':
-      return '加载中...'
-    case 'complete':
-      return refresh === 'completed' ? '加载成功' : undefined
-  }
-}
-
-function Header(props: { text: string | undefined; engaged: boolean }) {
-  return (
-    <div className="kit-refresh-header" style={{ height: 93, paddingTop: 6 }}>
-      {props.text === undefined ? null : (
-        <div className="kit-refresh-indicator" style={{ height: 92 }}>
-          {props.engaged ? <LoadingAnimation width={96} height={49} playing /> : <div style={{ width: 96, height: 49 }} />}
-          <span className="kit-refresh-text">{props.text}</span>
-        </div>
-      )}
-    </div>
-  )
 }
 
 function Spinner() {
@@ -309,10 +280,9 @@ export function Refresh(props: RefreshProps) {
       {gesture ? (
         <gesture.PullDown
           threshold={TRIGGER_DISTANCE}
-          headHeight={HEADER_HEIGHT}
-          completeDelay={COMPLETED_MS}
           onRefresh={() => controller.runRefresh(() => onRefresh.current())}
-          renderText={(status) => <Header text={headerText(status, snapshot.refresh)} engaged={engaged} />}
+          refreshStatus={snapshot.refresh}
+          engaged={engaged}
         >
           <ContentSlot place={place} />
         </gesture.PullDown>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { DialogHost } from '../../../../base/dialog_host'
+import { showLoadedDialog } from '../../../../base/dialog_host'
 import { useContainer, useWatch } from '../../../../base/provider'
 import type { SecInfo } from '../../../../entity/vellora/sec_info'
 import { Navigator } from '../../../../route/navigator'
@@ -168,23 +168,8 @@ export function HomeTitleWidget(props: { height: number; isExpanded: boolean }) 
   )
 }
 
-let addWeixinOpening = false
-
-/** The group card; it (and the gallery saving behind its button) loads with its first showing, one card per tap. */
-function showAddWeixin(secInfo: SecInfo): void {
-  if (addWeixinOpening) return
-  addWeixinOpening = true
-  void import('./add_weixin_dialog')
-    .then(
-      ({ AddWeixinDialog }) => {
-        DialogHost.show({ content: () => <AddWeixinDialog secInfo={secInfo} /> })
-      },
-      () => undefined,
-    )
-    .finally(() => {
-      addWeixinOpening = false
-    })
-}
+// The group card (and the gallery saving behind its button) loads with its first showing.
+const loadAddWeixin = () => import('./add_weixin_dialog')
 
 /** The home tab's pinned header: artwork, logo and period, title row, group entry and status bar. */
 export function HomeHeaderDelegate(props: { minExtent: number; maxExtent: number; topInset: number; image: string; secInfo: SecInfo }) {
@@ -225,7 +210,7 @@ function HomeHeader(props: { maxExtent: number; topInset: number; image: string;
           className="home-group-entry"
           style={{ top: `calc(${w(87)} + ${pinned + props.topInset}px)` }}
           onClick={() => {
-            showAddWeixin(props.secInfo)
+            void showLoadedDialog(loadAddWeixin, ({ AddWeixinDialog }) => ({ content: () => <AddWeixinDialog secInfo={props.secInfo} /> }))
           }}
         >
           <img src={`${IMG}icon_qywx.png`} alt="" style={{ width: w(16) }} />

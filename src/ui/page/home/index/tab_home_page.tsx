@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
 import { withCommonBasePage } from '../../../../base/common_base_page'
-import { DialogHost } from '../../../../base/dialog_host'
+import { DialogHost, showLoadedDialog } from '../../../../base/dialog_host'
 import { PageState } from '../../../../base/page_state'
 import { useContainer, useWatch, type ProviderContainer } from '../../../../base/provider'
 import type { SecInfo } from '../../../../entity/vellora/sec_info'
@@ -13,8 +13,6 @@ import { mainPageProvider } from '../../../../view_model/main_page_vm'
 import { Refresh } from '../../../widgets/refresh/refresh'
 import { RefreshController } from '../../../widgets/refresh/refresh_controller'
 import { minePageProvider } from '../../mine/index/mine_page_vm'
-import { RedDayDialog } from '../red/red_day_dialog'
-import { RedRuleDialog } from '../red/red_rule_dialog'
 import { GoodItemHome, GoodItemOneHome } from './good_item_home'
 import { HomeHeaderDelegate, periodText } from './home_header_delegate'
 import { homeProvider } from './home_page_vm'
@@ -23,6 +21,10 @@ import { useTabScroll } from './use_tab_scroll'
 import './home.css'
 
 const IMG = 'assets/images/vellora/'
+
+// The red-packet cards load when one is offered, not with the tab.
+const loadRedDayDialog = () => import('../red/red_day_dialog')
+export const loadRedRuleDialog = () => import('../red/red_rule_dialog')
 
 /** Where a dragged refresh button lands: kept on the screen, below the status area and above the tab bar. */
 export function dropPosition(x: number, y: number, screenWidth: number, screenHeight: number): { left: number; top: number } {
@@ -131,7 +133,7 @@ function SectionTitle() {
     if (user.isDrawToday === '0' && !dayScheduled.current) {
       dayScheduled.current = true
       timers.later(300, () => {
-        DialogHost.show({
+        void showLoadedDialog(loadRedDayDialog, ({ RedDayDialog }) => ({
           dismissible: false,
           zoomInMs: 500,
           content: (close) => (
@@ -152,12 +154,12 @@ function SectionTitle() {
               }}
             />
           ),
-        })
+        }))
       })
     } else if (user.isDrawToday === '1' && user.hasSeckillOrder !== '1' && !ruleScheduled.current) {
       ruleScheduled.current = true
       timers.later(300, () => {
-        DialogHost.show({ dismissible: false, zoomInMs: 500, content: (close) => <RedRuleDialog onClose={() => { close() }} /> })
+        void showLoadedDialog(loadRedRuleDialog, ({ RedRuleDialog }) => ({ dismissible: false, zoomInMs: 500, content: (close) => <RedRuleDialog onClose={() => { close() }} /> }))
       })
     }
   }, [user, scope, timers, index, pages])

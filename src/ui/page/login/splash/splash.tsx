@@ -6,7 +6,6 @@ import { UMeng } from '../../../../platform/analytics/analytics'
 import { appShell } from '../../../../platform/app/app_shell'
 import { screenOrientation } from '../../../../platform/orientation/screen_orientation'
 import { statusBar } from '../../../../platform/status_bar/status_bar'
-import { wechat } from '../../../../platform/wechat/wechat'
 import { Navigator } from '../../../../route/navigator'
 import { Routes } from '../../../../route/routes'
 import { bootSplashElapsedMs, removeBootSplash } from '../../../../utils/boot_splash'
@@ -120,6 +119,8 @@ async function init(): Promise<void> {
 async function registerWeChat(): Promise<void> {
   try {
     if (appShell.os() === 'ios' && !config.wechatUniversalLink.startsWith('https')) throw new Error('universal link must be https')
+    // The WeChat contract (and its payment parts) loads with its registration, beside the launch.
+    const { wechat } = await import('../../../../platform/wechat/wechat')
     await wechat.register({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink, doOnAndroid: true, doOnIOS: true })
   } catch {
     // WeChat features will say so when used; the launch goes on.
