@@ -28,7 +28,9 @@ async function main(): Promise<void> {
   }
   measure()
   window.addEventListener('resize', measure)
-  const [{ App }, { Navigator, installBackHandling }] = await Promise.all([import('./app'), import('./route/navigator')])
+  const [{ App }, { Navigator, installBackHandling }, { Routes }] = await Promise.all([import('./app'), import('./route/navigator'), import('./route/routes')])
+  // The splash's code came with the launch; taking it now, it draws in the first frame.
+  await Routes.preload('/').catch(() => undefined)
   installBackHandling()
   if (import.meta.env.MODE === 'e2e') {
     const { installTestHook } = await import('./test_hook')

@@ -31,6 +31,8 @@ export interface Entry {
   visible: boolean
   /** How many pages the stack held when it opened; a page pushed later covers it. */
   depth: number
+  /** Asked for by a page that is still being prepared: it waits, undrawn, until that page opens. */
+  held?: boolean
   resolve: (v: unknown) => void
 }
 
@@ -42,7 +44,10 @@ export function setPageDepth(n: number): void {
   depth.setState(n, true)
 }
 
-const uncovered = (e: Entry) => e.visible && e.depth >= depth.getState()
+const uncovered = (e: Entry) => e.visible && !e.held && e.depth >= depth.getState()
+
+/** Whether an entry is drawn now: open, not waiting for its page, and not under a later page. */
+export const drawnAs = (e: Entry, pages: number): Entry => (e.held || e.depth < pages ? { ...e, visible: false } : e)
 
 export const store = createStore<Entry[]>()(() => [])
 let nextId = 1
@@ -54,6 +59,9 @@ type Views = typeof import('./dialog_host_view')
 let views: Views | undefined
 let loadingViews: Promise<Views> | undefined
 const queuedToasts: { text: string; durationMs: number }[] = []
+// While a page is prepared out of sight, what it asks for waits for it to open.
+let holding = false
+const heldToasts: { text: string; durationMs: number }[] = []
 
 function loadViews(): Promise<Views> {
   loadingViews ??= import('./dialog_host_view').then(
@@ -93,7 +101,7 @@ function add<T>(entry: Omit<Entry, 'id' | 'visible' | 'resolve' | 'depth'>): Dia
   const result = new Promise<T | undefined>((r) => {
     resolve = r as (v: unknown) => void
   })
-  store.setState([...store.getState(), { ...entry, id, visible: true, depth: depth.getState(), resolve }], true)
+  store.setState([...store.getState(), { ...entry, id, visible: true, depth: depth.getState(), resolve, ...(holding && { held: true }) }], true)
   return {
     close: (r?: T) => {
       remove(id, r)
@@ -132,12 +140,34 @@ export class DialogHost {
   }
 
   static toast(text: string, durationMs: number): void {
+    if (holding) {
+      heldToasts.push({ text, durationMs })
+      return
+    }
     if (views) {
       views.showToast(text, durationMs)
       return
     }
     queuedToasts.push({ text, durationMs })
     loadViews().catch(() => undefined)
+  }
+
+  /** From now on dialogs, overlays and toasts wait undrawn: a page is being prepared out of sight. */
+  static hold(): void {
+    holding = true
+  }
+
+  /** Ends the wait: what was asked for meanwhile shows (its page opened) or goes (it was dropped). */
+  static release(show: boolean): void {
+    if (!holding) return
+    holding = false
+    const toasts = heldToasts.splice(0)
+    if (!show) {
+      for (const e of store.getState()) if (e.held) remove(e.id)
+      return
+    }
+    store.setState(store.getState().map((e) => (e.held ? { ...e, held: false } : e)), true)
+    for (const t of toasts) DialogHost.toast(t.text, t.durationMs)
   }
 
   /** Loads the drawing of dialogs and toasts ahead of the first one (it loads with that one anyway). */
@@ -148,6 +178,8 @@ export class DialogHost {
   static clearAll(): void {
     for (const e of store.getState()) remove(e.id)
     queuedToasts.length = 0
+    heldToasts.length = 0
+    holding = false
     views?.clearToasts()
   }
 }
@@ -240,10 +272,10 @@ function LoadingOverlay({ entry }: { entry: Entry }) {
 export function DialogHostView() {
   const entries = useSyncExternalStore(store.subscribe, store.getState)
   const pages = useSyncExternalStore(depth.subscribe, depth.getState)
-  const dialogs = loadingViews !== undefined || entries.some((e) => e.kind === 'dialog')
+  const dialogs = loadingViews !== undefined || entries.some((e) => e.kind === 'dialog' && !e.held)
   return (
     <>
-      {entries.map((e) => (e.kind === 'loading' ? <LoadingOverlay key={e.id} entry={e.depth >= pages ? e : { ...e, visible: false }} /> : null))}
+      {entries.map((e) => (e.kind === 'loading' ? <LoadingOverlay key={e.id} entry={drawnAs(e, pages)} /> : null))}
       {dialogs ? (
         <Suspense fallback={null}>
           <Views />

@@ -1,7 +1,7 @@
 import '../antd-react19'
 import { CenterPopup, Popup, Toast } from 'antd-mobile'
 import { useSyncExternalStore, type SyntheticEvent } from 'react'
-import { DialogContext, depth, remove, store, type Entry } from './dialog_host'
+import { DialogContext, depth, drawnAs, remove, store, type Entry } from './dialog_host'
 
 export function showToast(text: string, durationMs: number): void {
   Toast.show({ content: text, duration: durationMs, position: 'center' })
@@ -65,7 +65,7 @@ export function DialogViews() {
     <>
       {entries.map((e) =>
         // A dialog under a later page waits hidden until that page is popped.
-        e.kind === 'dialog' ? <DialogView key={e.id} entry={e.depth >= pages ? e : { ...e, visible: false }} /> : null,
+        e.kind === 'dialog' ? <DialogView key={e.id} entry={drawnAs(e, pages)} /> : null,
       )}
     </>
   )

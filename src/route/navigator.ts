@@ -13,6 +13,8 @@ export interface PageEntry {
 export const TRANSITION_MS = 300
 
 const stack = createStore<PageEntry[]>()(() => [])
+// A page drawn under the top page before it is opened (the main page while the splash counts down).
+const prepared = createStore<PageEntry | undefined>()(() => undefined)
 // True while a page is being pushed or popped.
 const moving = createStore<boolean>()(() => false)
 let settle: ReturnType<typeof setTimeout> | undefined
@@ -28,6 +30,16 @@ stack.subscribe((pages) => {
 let nextKey = 1
 let rootBackHandler: (() => void) | undefined
 
+let preparedDone: Promise<unknown> | undefined
+
+/** Drops the prepared page (nothing opened it); what it asked the dialog host for goes with it. */
+function discardPrepared(): void {
+  if (!prepared.getState()) return
+  prepared.setState(undefined, true)
+  preparedDone = undefined
+  DialogHost.release(false)
+}
+
 function entry(name: string, args: unknown): [PageEntry, Promise<unknown>] {
   let resolve: (value: unknown) => void = () => undefined
   const done = new Promise<unknown>((r) => {
@@ -39,6 +51,8 @@ function entry(name: string, args: unknown): [PageEntry, Promise<unknown>] {
 /** The page stack behind the named routes. Covered pages stay mounted with their state. */
 export class Navigator {
   static readonly store = stack
+  /** The page being prepared under the top page, if any. */
+  static readonly preparedStore = prepared
   /** Whether a page change is under way (taps then reach no page). */
   static readonly transition = moving
 
@@ -54,8 +68,28 @@ export class Navigator {
     return stack.getState().length > 1
   }
 
+  /**
+   * Draws a page before it opens: it is built, laid out and loads its data under the top page, where
+   * nothing shows and no tap reaches it; its dialogs and toasts wait until it opens. The next
+   * `pushNamedAndRemoveUntil` of the same name and argument opens this very page; any other page change
+   * drops it.
+   */
+  static prepare(name: string, args?: unknown): void {
+    discardPrepared()
+    const [e, done] = entry(name, args)
+    DialogHost.hold()
+    preparedDone = done
+    prepared.setState(e, true)
+  }
+
+  /** Drops a prepared page that will not be opened. */
+  static dropPrepared(): void {
+    discardPrepared()
+  }
+
   /** Pushes a page; the promise gives the value the page pops with. */
   static push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    discardPrepared()
     const [e, done] = entry(name, args)
     stack.setState([...stack.getState(), e], true)
     return done as Promise<T | undefined>
@@ -63,6 +97,7 @@ export class Navigator {
 
   /** Pops the top page with a result; the last page is never popped. */
   static pop(result?: unknown): boolean {
+    discardPrepared()
     const pages = stack.getState()
     const top = pages.at(-1)
     if (!top || pages.length <= 1) return false
@@ -73,6 +108,19 @@ export class Navigator {
 
   /** Opens a page as the only one. */
   static pushNamedAndRemoveUntil<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const ready = prepared.getState()
+    if (ready && preparedDone && ready.name === name && Object.is(ready.args, args)) {
+      // The prepared page opens as it is: nothing is built again, and what it asked for now shows.
+      const done = preparedDone
+      preparedDone = undefined
+      const old = stack.getState()
+      stack.setState([ready], true)
+      prepared.setState(undefined, true)
+      DialogHost.release(true)
+      for (const p of old) p.resolve(undefined)
+      return done as Promise<T | undefined>
+    }
+    discardPrepared()
     const [e, done] = entry(name, args)
     const old = stack.getState()
     stack.setState([e], true)
@@ -82,6 +130,7 @@ export class Navigator {
 
   /** Replaces the top page. */
   static pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    discardPrepared()
     const [e, done] = entry(name, args)
     const pages = stack.getState()
     const top = pages.at(-1)
@@ -104,11 +153,13 @@ export class Navigator {
   static handleBack(): void {
     if (DialogHost.closeTop()) return
     if (Navigator.pop()) return
-    if (rootBackHandler) rootBackHandler()
+    // A prepared page's handler is not the shown page's.
+    if (rootBackHandler && !prepared.getState()) rootBackHandler()
     else void appShell.exit()
   }
 
   static resetForTest(): void {
+    discardPrepared()
     stack.setState([], true)
     rootBackHandler = undefined
     if (settle !== undefined) clearTimeout(settle)

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DialogHost, DialogHostView } from '../base/dialog_host'
 import { Navigator, TRANSITION_MS } from './navigator'
 import { NavigatorView } from './navigator_view'
 
@@ -70,5 +71,67 @@ describe('NavigatorView with a route argument that is missing or malformed', () 
     })
     expect(document.querySelector(`.route-page[data-route="${name}"] .page-error`)).toHaveTextContent('页面出错了，请返回重试')
     expect(document.querySelector('.route-page[data-route="/errorHttpPage"] [data-page="/errorHttpPage"]')).not.toBeNull()
+  })
+})
+
+describe('a page prepared under the splash', () => {
+  afterEach(() => {
+    act(() => {
+      Navigator.resetForTest()
+      DialogHost.clearAll()
+    })
+  })
+
+  it('opens as the very same page, and what it asked for while out of sight shows then', () => {
+    Navigator.resetForTest()
+    render(
+      <>
+        <NavigatorView />
+        <DialogHostView />
+      </>,
+    )
+    act(() => {
+      void Navigator.push('/errorHttpPage')
+      Navigator.prepare('/messageByType')
+    })
+    const prepared = document.querySelector('.route-page-prepared')
+    expect(prepared).not.toBeNull()
+    expect(prepared?.hasAttribute('inert')).toBe(true)
+    act(() => {
+      DialogHost.showLoading('刷新中')
+    })
+    expect(screen.queryByText('刷新中')).toBeNull()
+    expect(DialogHost.openCount).toBe(0)
+    act(() => {
+      void Navigator.pushNamedAndRemoveUntil('/messageByType')
+    })
+    expect(Navigator.pages.map((p) => p.name)).toEqual(['/messageByType'])
+    const opened = document.querySelector('.route-page[data-route="/messageByType"]')
+    expect(opened).toBe(prepared)
+    expect(opened?.hasAttribute('inert')).toBe(false)
+    expect(screen.getByText('刷新中')).toBeInTheDocument()
+  })
+
+  it('goes, with what it asked for, when another page opens instead', async () => {
+    Navigator.resetForTest()
+    render(
+      <>
+        <NavigatorView />
+        <DialogHostView />
+      </>,
+    )
+    let asked: Promise<unknown> | undefined
+    act(() => {
+      void Navigator.push('/errorHttpPage')
+      Navigator.prepare('/messageByType')
+      asked = DialogHost.show({ content: () => <div>红包</div> }).result
+    })
+    act(() => {
+      void Navigator.pushReplacementNamed('/messageByType')
+    })
+    expect(document.querySelector('.route-page-prepared')).toBeNull()
+    await expect(asked).resolves.toBeUndefined()
+    expect(DialogHost.openCount).toBe(0)
+    expect(screen.queryByText('红包')).toBeNull()
   })
 })

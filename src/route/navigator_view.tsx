@@ -1,4 +1,4 @@
-import { Component, Suspense, useSyncExternalStore, type ErrorInfo, type ReactNode, type SyntheticEvent } from 'react'
+import { Component, createContext, Suspense, useContext, useSyncExternalStore, type ErrorInfo, type ReactNode, type SyntheticEvent } from 'react'
 import { reportError } from '../base/report_error'
 import { removeBootSplash } from '../utils/boot_splash'
 import { Navigator, type PageEntry } from './navigator'
@@ -36,14 +36,30 @@ function RoutePage({ name, args }: { name: string; args: unknown }) {
   return Routes.generate(name, args)
 }
 
-function PageView({ entry, top }: { entry: PageEntry; top: boolean }) {
+// Whether the page is open (in the stack) or still being prepared out of sight.
+const PageOpen = createContext(true)
+
+/** Whether the page around this component has been opened (false while it is prepared out of sight). */
+export function usePageOpen(): boolean {
+  return useContext(PageOpen)
+}
+
+function PageView({ entry, top, preparing = false }: { entry: PageEntry; top: boolean; preparing?: boolean }) {
   return (
-    <div className="route-page" data-route={entry.name} hidden={!top} aria-hidden={!top}>
-      <PageErrorBoundary name={entry.name}>
-        <Suspense fallback={<div className="route-loading" />}>
-          <RoutePage name={entry.name} args={entry.args} />
-        </Suspense>
-      </PageErrorBoundary>
+    <div
+      className={`route-page${preparing ? ' route-page-prepared' : ''}`}
+      data-route={preparing ? undefined : entry.name}
+      hidden={!top && !preparing}
+      aria-hidden={!top}
+      inert={preparing}
+    >
+      <PageOpen.Provider value={!preparing}>
+        <PageErrorBoundary name={entry.name}>
+          <Suspense fallback={<div className="route-loading" />}>
+            <RoutePage name={entry.name} args={entry.args} />
+          </Suspense>
+        </PageErrorBoundary>
+      </PageOpen.Provider>
     </div>
   )
 }
@@ -59,11 +75,13 @@ const swallow = (e: SyntheticEvent) => {
  */
 export function NavigatorView() {
   const pages = useSyncExternalStore(Navigator.store.subscribe, Navigator.store.getState)
+  const prepared = useSyncExternalStore(Navigator.preparedStore.subscribe, Navigator.preparedStore.getState)
   const moving = useSyncExternalStore(Navigator.transition.subscribe, Navigator.transition.getState)
   return (
     <div className="navigator" onClickCapture={moving ? swallow : undefined}>
-      {pages.map((entry, i) => (
-        <PageView key={entry.key} entry={entry} top={i === pages.length - 1} />
+      {/* A prepared page comes first, under the pages, in the same list: when it opens it is the same element. */}
+      {[...(prepared ? [prepared] : []), ...pages].map((entry) => (
+        <PageView key={entry.key} entry={entry} top={entry === pages.at(-1)} preparing={entry === prepared} />
       ))}
       {moving ? <div className="navigator-shield" aria-hidden="true" /> : null}
     </div>

@@ -76,8 +76,12 @@ const DebugLogPage = page(() => import('../debug/debug_log_page'), 'DebugLogPage
 
 export type PageBuilder = (args: unknown) => ReactElement
 
-// The pages that are loaded ahead of their push.
-const PRELOADS = new Map<string, () => Promise<void>>([['/home', () => MainPage.preload()]])
+// The pages that are loaded ahead of their push: the splash (it comes with the launch) before the first
+// render, so that it draws without a blank frame, and the main page while the splash counts down.
+const PRELOADS = new Map<string, () => Promise<void>>([
+  ['/', () => SplashPage.preload()],
+  ['/home', () => MainPage.preload()],
+])
 
 /** A route argument that must be there; the app never pushes such a route without it. */
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the type the check proved

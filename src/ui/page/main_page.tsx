@@ -7,6 +7,7 @@ import { lazyComponent } from '../../base/lazy_component'
 import { useContainer, useRead, useWatch } from '../../base/provider'
 import { appShell } from '../../platform/app/app_shell'
 import { Navigator } from '../../route/navigator'
+import { usePageOpen } from '../../route/navigator_view'
 import { DateUtil } from '../../utils/date_util'
 import { debugPrint } from '../../utils/log_util'
 import { w, sp } from '../../utils/screen_util'
@@ -70,7 +71,10 @@ export function MainPage(props: { args: number }) {
   const [allTabs, setAllTabs] = useState(false)
   const [firstScreenUp, setFirstScreenUp] = useState(false)
   if (!visited.includes(shown)) setVisited([...visited, shown])
+  // While the page is prepared out of sight (the splash counting down) nothing more loads.
+  const open = usePageOpen()
   useEffect(() => {
+    if (!open) return
     let live = true
     const cancel = afterFirstTab(() => {
       setFirstScreenUp(true)
@@ -83,7 +87,7 @@ export function MainPage(props: { args: number }) {
       live = false
       cancel()
     }
-  }, [])
+  }, [open])
 
   const onItemTapped = useCallback(
     (index: number) => {

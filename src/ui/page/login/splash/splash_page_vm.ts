@@ -191,8 +191,9 @@ export class SplashProvider extends Notifier<SplashState> {
       if (token === '') throw new Error('no access token')
       void this.umLoginEvent()
       SpHelper.put('tokenKey', token)
-      this.startRecordTime()
+      // Signed in before the countdown starts: the main page is prepared with it.
       SpHelper.putIsLogin()
+      this.startRecordTime()
     } catch {
       SpHelper.put('isLogin', false)
       void Navigator.pushReplacementNamed('/loginPhone')
@@ -210,6 +211,8 @@ export class SplashProvider extends Notifier<SplashState> {
 
   private startRecordTime(): void {
     if (this.timer !== undefined) clearInterval(this.timer)
+    // The main page is built (and loads its data) out of sight during the second, so that it shows at once.
+    Navigator.prepare('/home')
     this.timer = setInterval(() => {
       if (this.countdown > 1) {
         this.countdown -= 1
@@ -226,6 +229,8 @@ export class SplashProvider extends Notifier<SplashState> {
   }
 
   protected override onDispose(): void {
-    if (this.timer !== undefined) clearInterval(this.timer)
+    if (this.timer === undefined) return
+    clearInterval(this.timer)
+    Navigator.dropPrepared()
   }
 }
