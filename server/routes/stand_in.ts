@@ -2,7 +2,8 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { bodyObject, json, message, type Route } from '../http.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
-import { localDateTime } from '../seed/time.ts'
+import { cents, localDateTime } from '../seed/time.ts'
+import { CARD_BANK } from './wallet.ts'
 
 /**
  * The stand-in's own addresses, beside the API: the pictures of the seeded data and of uploads, and
@@ -54,12 +55,19 @@ export function standInRoutes(state: StandInState): Route[] {
       root: '/stand-in/',
       path: 'accounts',
       handle: (req) => {
-        const full = bodyObject(req)?.full !== false
+        const body = bodyObject(req) ?? {}
+        const full = body.full !== false
+        // Wallet options: "balance" (a money text), "alipay" (false: no Alipay binding), "bank_card" (true: a bound card).
+        const balance = body.balance === undefined ? undefined : cents(String(body.balance))
+        if (balance !== undefined && Number.isNaN(balance)) return message(400, 'balance must be a money text such as "100.00"')
         let phone = ''
         do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
         while (state.accounts.has(phone))
         const password = randomBytes(6).toString('base64url')
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
+        if (balance !== undefined) account.balanceCents = balance
+        if (body.alipay === false) account.alipay = undefined
+        if (body.bank_card === true) account.bank = { bankName: CARD_BANK, certNumber: '6789', realName: account.name }
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },

@@ -130,7 +130,7 @@ export function seedAccountData(state: StandInState, account: Account): void {
       user_id: account.id,
       origin,
       result: income ? 'income' : 'pay',
-      money: yuan(cents),
+      money: `${income ? '' : '-'}${yuan(cents)}`,
       remark,
       reason,
       created_at: localDateTime(-i * 43_200 - 600),
