@@ -58,7 +58,7 @@ export function standInRoutes(state: StandInState): Route[] {
         const body = bodyObject(req) ?? {}
         const full = body.full !== false
         // Wallet options: "balance" (a money text), "alipay" (false: no Alipay binding), "bank_card" (true: a bound card).
-        const balance = body.balance === undefined ? undefined : cents(String(body.balance))
+        const balance = body.balance === undefined ? undefined : typeof body.balance === 'string' ? cents(body.balance) : Number.NaN
         if (balance !== undefined && Number.isNaN(balance)) return message(400, 'balance must be a money text such as "100.00"')
         let phone = ''
         do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
