@@ -28,6 +28,8 @@ export interface StandInReply {
   json?: string
   body?: string | Buffer
   contentType?: string
+  /** Further reply headers (a stand-in switch answers with the cookie that carries it). */
+  headers?: Record<string, string>
   delayMs?: number
 }
 
@@ -139,6 +141,15 @@ export function withInts<K extends string>(
   return handle(values)
 }
 
+/** A cookie the request carries, or undefined. */
+export function cookieOf(req: StandInRequest, name: string): string | undefined {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const at = part.indexOf('=')
+    if (at > 0 && part.slice(0, at).trim() === name) return decodeURIComponent(part.slice(at + 1).trim())
+  }
+  return undefined
+}
+
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
@@ -155,5 +166,6 @@ export function send(res: ServerResponse, reply: StandInReply): void {
   res.statusCode = reply.status
   res.setHeader('Content-Type', reply.contentType ?? (reply.json !== undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'))
   res.setHeader('Cache-Control', 'no-store')
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value)
   res.end(body)
 }

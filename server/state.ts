@@ -96,6 +96,11 @@ export class StandInState {
   readonly sessions = new Map<string, string>()
   readonly sms = new Map<string, SmsCode>()
   readonly uploads = new Map<string, { type: string; data: Buffer }>()
+  /**
+   * Pay switches a test has set, by the browser that set them (a cookie), so that journeys running
+   * side by side each see their own; browsers without one see every channel open.
+   */
+  readonly payConfigs = new Map<string, { is_alipay_open: boolean; is_wxpay_open: boolean }>()
   /** Outside payments waiting for their provider's notice: reference → what paying it does. */
   private readonly payments = new Map<string, () => void>()
   private nextId = 30_000

@@ -1,4 +1,5 @@
-import { badRequest, json, message, withInts, type Route, type StandInRequest } from '../http.ts'
+import { badRequest, cookieOf, json, message, withInts, type Route, type StandInRequest } from '../http.ts'
+import { PAY_CONFIG_COOKIE } from './stand_in.ts'
 import type { StandInState } from '../state.ts'
 import { productCard } from '../seed/goods.ts'
 import { localDate, localDateTime, picture } from '../seed/time.ts'
@@ -81,7 +82,14 @@ export function goodsRoutes(state: StandInState): Route[] {
           return list ? json({ data: list.slice((page - 1) * 4, page * 4) }) : badRequest('商品不存在')
         }),
     },
-    { method: 'GET', path: 'pay/config', handle: () => json({ is_alipay_open: true, is_wxpay_open: true, is_otherpay_open: false }) },
+    {
+      method: 'GET',
+      path: 'pay/config',
+      handle: (req) => {
+        const set = state.payConfigs.get(cookieOf(req, PAY_CONFIG_COOKIE) ?? '')
+        return json({ is_alipay_open: set?.is_alipay_open ?? true, is_wxpay_open: set?.is_wxpay_open ?? true, is_otherpay_open: false })
+      },
+    },
     { method: 'GET', path: 'searches/history', auth: true, handle: (req) => json({ data: req.user.searches.map((word) => ({ word })) }) },
     {
       method: 'DELETE',

@@ -212,10 +212,11 @@ export function orderRoutes(state: StandInState): Route[] {
     { method: 'POST', path: 'orders/batch/pay/balance', auth: true, handle: (req) => batchPay(state, req, 'balance') },
     {
       method: 'POST',
-      path: 'pays/orders/:id/spend',
+      // The app pays with shopping gold by the order's cache id.
+      path: 'pays/orders/:cid/spend',
       auth: true,
       handle: (req) => {
-        const order = byId(req.user, req.params.id)
+        const order = byCid(req.user, req.params.cid ?? '')
         if (order?.bean.status !== 'unpaid') return badRequest('订单不存在或已支付')
         const needed = Math.ceil(cents(order.bean.total_price) / 10)
         if (req.user.points < needed) return badRequest('购物金不足')

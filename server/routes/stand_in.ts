@@ -1,9 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import { bodyObject, json, message, type Route } from '../http.ts'
+import { bodyObject, cookieOf, json, message, type Route } from '../http.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
 import { cents, localDateTime } from '../seed/time.ts'
 import { CARD_BANK } from './wallet.ts'
+
+/** The cookie that names a browser's own pay switches. */
+export const PAY_CONFIG_COOKIE = 'stand_in_pay_config'
 
 /**
  * The stand-in's own addresses, beside the API: the pictures of the seeded data and of uploads, and
@@ -20,6 +23,20 @@ export function standInRoutes(state: StandInState): Route[] {
         const ref = bodyObject(req)?.ref
         if (typeof ref !== 'string' || ref === '') return message(400, 'ref is required')
         return state.notifyPayment(ref) ? json({ ref, paid: true }) : message(404, 'no payment waits for this reference')
+      },
+    },
+    {
+      // The switches "pay/config" answers to this browser: {"is_alipay_open": bool, "is_wxpay_open": bool}.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'pay-config',
+      handle: (req) => {
+        const body = bodyObject(req)
+        if (typeof body?.is_alipay_open !== 'boolean' || typeof body.is_wxpay_open !== 'boolean') return message(400, 'is_alipay_open and is_wxpay_open must be flags')
+        const switches = { is_alipay_open: body.is_alipay_open, is_wxpay_open: body.is_wxpay_open }
+        const key = cookieOf(req, PAY_CONFIG_COOKIE) ?? randomBytes(12).toString('base64url')
+        state.payConfigs.set(key, switches)
+        return { ...json(switches), headers: { 'Set-Cookie': `${PAY_CONFIG_COOKIE}=${key}; Path=/; SameSite=Lax` } }
       },
     },
     {

@@ -42,6 +42,7 @@ describe('MainPage', () => {
     vi.spyOn(MineProvider.prototype, 'getUserInfo').mockResolvedValue()
     vi.spyOn(HomeProvider.prototype, 'getHomeSecGoods').mockResolvedValue()
     vi.spyOn(HomeProvider.prototype, 'getSecInfo').mockResolvedValue()
+    vi.spyOn(HomeProvider.prototype, 'getNewSecGoods').mockResolvedValue()
     clearPlatformCalls()
     Navigator.resetForTest()
     Element.prototype.scrollTo = () => undefined
@@ -130,6 +131,8 @@ describe('MainPage', () => {
   it('in review mode refreshes only the mine tab, with the order counts', () => {
     SpHelper.put('appleConfig', true)
     show()
+    // the home tab's own first load is not a tap's refresh
+    vi.mocked(HomeProvider.prototype.getHomeSecGoods).mockClear()
     act(() => {
       screen.getByRole('tab', { name: /秒杀/ }).click()
       screen.getByRole('tab', { name: /订单/ }).click()
