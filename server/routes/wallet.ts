@@ -19,7 +19,8 @@ function ledger(state: StandInState, user: Account, p: { income: boolean; cents:
     id: state.newId(),
     user_id: user.id,
     origin: p.origin,
-    result: p.income ? 'income' : 'pay',
+    // The balance after the change (the caller has changed it already).
+    result: yuan(user.balanceCents),
     // Signed as the app shows it: money going out has a leading "-".
     money: `${p.income ? '' : '-'}${yuan(p.cents)}`,
     remark: p.remark,
@@ -114,7 +115,7 @@ export function walletRoutes(state: StandInState): Route[] {
           const signed = (r: Json) => (String(r.money).startsWith('-') ? -cents(String(r.money).slice(1)) : cents(String(r.money)))
           // The total of the chosen type's lines; "pay" is what went out of all of them.
           const total = rows.reduce((s, r) => s + signed(r), 0)
-          const out = req.user.ledger.filter((r) => r.result !== 'income').reduce((s, r) => s - signed(r), 0)
+          const out = req.user.ledger.reduce((s, r) => s + Math.max(0, -signed(r)), 0)
           return json({
             income: total < 0 ? `-${yuan(-total)}` : yuan(total),
             pay: Number(yuan(out)),
