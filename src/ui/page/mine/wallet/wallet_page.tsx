@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { withCommonBasePage } from '../../../../base/common_base_page'
 import { PageState } from '../../../../base/page_state'
 import { useContainer, useRead, useWatch } from '../../../../base/provider'
@@ -11,12 +11,13 @@ import { Refresh } from '../../../widgets/refresh/refresh'
 import { RefreshController } from '../../../widgets/refresh/refresh_controller'
 import { SliverTitleBar } from '../../../widgets/title_bar'
 import { minePageProvider } from '../index/mine_page_vm'
+import { ChunkedRows } from './chunked_rows'
 import { showRecordTypeSheet } from './record_type_sheet'
 import { walletPageProvider } from './wallet_page_vm'
 import './wallet.css'
 
 /** One ledger line: money going out (any "-") unchanged in black, money coming in "+" and red. */
-export const BalanceRecordItem = memo(function BalanceRecordItem(props: { bean: BalanceInfoBean }) {
+export function BalanceRecordItem(props: { bean: BalanceInfoBean }) {
   const { bean } = props
   const money = bean.money ?? ''
   const out = money.includes('-')
@@ -32,7 +33,9 @@ export const BalanceRecordItem = memo(function BalanceRecordItem(props: { bean: 
       </div>
     </div>
   )
-})
+}
+
+const balanceRow = (bean: BalanceInfoBean, i: number) => <BalanceRecordItem key={`${String(bean.id ?? '')}-${String(i)}`} bean={bean} />
 
 /** The header's bottom strip: "余额明细" and the chip that opens the type sheet. */
 export function WalletBottomWidget(props: { height: number }) {
@@ -100,9 +103,7 @@ export function WalletPage() {
 
   const list = (
     <div>
-      {rows.map((bean, i) => (
-        <BalanceRecordItem key={`${String(bean.id ?? '')}-${String(i)}`} bean={bean} />
-      ))}
+      <ChunkedRows rows={rows} row={balanceRow} />
     </div>
   )
 

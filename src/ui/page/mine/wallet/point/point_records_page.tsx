@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { withCommonBasePage } from '../../../../../base/common_base_page'
 import { PageState } from '../../../../../base/page_state'
 import { useContainer, useWatch } from '../../../../../base/provider'
@@ -9,6 +9,7 @@ import { InkWell } from '../../../../widgets/extension_style'
 import { Refresh } from '../../../../widgets/refresh/refresh'
 import { RefreshController } from '../../../../widgets/refresh/refresh_controller'
 import { TitleBar } from '../../../../widgets/title_bar'
+import { ChunkedRows } from '../chunked_rows'
 import { showRecordTypeSheet } from '../record_type_sheet'
 import { pointRecordPageProvider } from './point_records_page_vm'
 import '../wallet.css'
@@ -19,7 +20,7 @@ export function StickyTabBarDelegate(props: { child: ReactNode }) {
 }
 
 /** One points record: type 2 spends ("-", orange), type 1 adds in dark, any other adds in orange. */
-export const PointRecordItem = memo(function PointRecordItem(props: { bean: PointRecordBean }) {
+export function PointRecordItem(props: { bean: PointRecordBean }) {
   const { bean } = props
   const sign = bean.type === 2 ? '-' : '+'
   return (
@@ -37,7 +38,9 @@ export const PointRecordItem = memo(function PointRecordItem(props: { bean: Poin
       </div>
     </div>
   )
-})
+}
+
+const pointRow = (bean: PointRecordBean, i: number) => <PointRecordItem key={`${String(bean.id ?? '')}-${String(i)}`} bean={bean} />
 
 /** The points ledger by type. */
 export function PointRecordsPage() {
@@ -66,9 +69,7 @@ export function PointRecordsPage() {
 
   const list = (
     <div>
-      {rows.map((bean, i) => (
-        <PointRecordItem key={`${String(bean.id ?? '')}-${String(i)}`} bean={bean} />
-      ))}
+      <ChunkedRows rows={rows} row={pointRow} />
     </div>
   )
   // An empty list shows nothing of its own.
