@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProviderContainer } from '../../../../base/provider'
+import { ParamsError } from '../../../../http/base_error'
 import { ToastUtil } from '../../../../utils/toast_util'
 import { registerProvider } from '../../login/register/register_page_vm'
 import { minePageProvider } from '../index/mine_page_vm'
@@ -34,9 +35,12 @@ describe('BindBankCardProvider.doBankCardBind', () => {
     expect(reload).toHaveBeenCalled()
   })
 
-  it('completes quietly when the server refuses', async () => {
-    api.doBankCardBind.mockRejectedValue(new Error('400'))
+  it.each([
+    ['a refusal the error interceptor showed', Object.assign(new ParamsError(400, '验证码错误或已过期'), { toldByInterceptor: true }), 0],
+    ['any other failure', new Error('offline'), 1],
+  ])('completes on %s, telling it once', async (_, failure, toasts: number) => {
+    api.doBankCardBind.mockRejectedValue(failure)
     await expect(new BindBankCardProvider().doBankCardBind('张三', '6222', container, '1234')).resolves.toBeUndefined()
-    expect(ToastUtil.showSuccess).not.toHaveBeenCalled()
+    expect(ToastUtil.showSuccess).toHaveBeenCalledTimes(toasts)
   })
 })

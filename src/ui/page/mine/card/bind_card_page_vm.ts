@@ -16,7 +16,8 @@ export class BindBankCardProvider extends Notifier<BindBankCardState> {
 
   /**
    * Binds the card with the code the shared sender sent. Never fails: the phone-code dialog waits
-   * for it and closes whatever the server said (a 400 message is toasted by the error interceptor).
+   * for it and closes whatever the server said; a refusal is told once (the error interceptor shows
+   * a 400 reply's message, any other failure is told here).
    */
   async doBankCardBind(holderName: string, cardNumber: string, container: ProviderContainer, code: string): Promise<void> {
     const smsKey = container.read(registerProvider).smsKey
@@ -26,6 +27,7 @@ export class BindBankCardProvider extends Notifier<BindBankCardState> {
       void container.read(minePageProvider).getUserInfo()
     } catch (e) {
       debugPrint('doBankCardBind===', BaseDio.getDioError(e).message)
+      ToastUtil.showActionError(e)
     }
   }
 }
