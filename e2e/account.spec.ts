@@ -1,30 +1,5 @@
 import type { Page } from '@playwright/test'
-import { addAddresses, apiRequests, drag, expect, freshAccount, hook, lastSmsCode, lift, openApp, push, signInByApi, test } from './support'
-
-/** A signed-in fresh account on the mine tab, its summary loaded; `full` seeds orders, addresses and the rest. */
-async function signedIn(page: Page, full = false) {
-  await openApp(page)
-  await page.getByRole('tab').first().waitFor()
-  const account = await freshAccount(page, full)
-  await signInByApi(page, account)
-  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
-  await page.getByRole('tab', { name: /我的/ }).click()
-  await loaded
-  return account
-}
-
-const top = (page: Page) => page.locator('.route-page:not([hidden])').last()
-
-/** Waits until an antd popup or dialog has finished animating in. */
-async function settled(page: Page, selector: string): Promise<void> {
-  await expect.poll(() => page.locator(selector).last().evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
-}
-
-async function confirmDialog(page: Page, button: string): Promise<void> {
-  const card = page.getByRole('dialog').last()
-  await expect(card).toBeVisible()
-  await card.getByRole('button', { name: button, exact: true }).click()
-}
+import { addAddresses, apiRequests, confirmDialog, drag, expect, freshAccount, hook, lastSmsCode, lift, push, settled, signedIn, test, top } from './support'
 
 async function fillAddress(page: Page, a: { phone: string; street: string; name: string }): Promise<void> {
   const editor = top(page)

@@ -51,10 +51,16 @@ export async function hook<T, A = undefined>(page: Page, fn: (app: AppHook, arg:
 }
 
 /** Pushes a named route through the test hook. */
-export function push(page: Page, name: string, args?: unknown): Promise<void> {
-  return hook(page, (app, a) => {
+export async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await hook(page, (app, a) => {
     app.push(a.name, a.args)
   }, { name, args })
+  await pageSettled(page)
+}
+
+/** Waits until no page change is under way: while one is, taps reach no page. */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.navigator-shield') === null)
 }
 
 /**
@@ -81,6 +87,7 @@ export async function openApp(page: Page, options: { firstRun?: boolean; platfor
   // A later start leaves the splash by itself (after about a second); wait for that unless the journey is about the launch.
   if (!options.firstRun && !options.platform) {
     await page.waitForFunction(() => (window.__app as { pages(): string[] }).pages()[0] !== '/')
+    await pageSettled(page)
   }
 }
 
@@ -138,4 +145,29 @@ export async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: 
 
 export async function lift(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** A signed-in fresh account on the mine tab, its summary loaded; `full` seeds orders, addresses and the rest. */
+export async function signedIn(page: Page, full = false) {
+  await openApp(page)
+  await page.getByRole('tab').first().waitFor()
+  const account = await freshAccount(page, full)
+  await signInByApi(page, account)
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
+  await page.getByRole('tab', { name: /我的/ }).click()
+  await loaded
+  return account
+}
+
+export const top = (page: Page) => page.locator('.route-page:not([hidden])').last()
+
+/** Waits until an antd popup or dialog has finished animating in. */
+export async function settled(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => page.locator(selector).last().evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+}
+
+export async function confirmDialog(page: Page, button: string): Promise<void> {
+  const card = page.getByRole('dialog').last()
+  await expect(card).toBeVisible()
+  await card.getByRole('button', { name: button, exact: true }).click()
 }

@@ -1,4 +1,4 @@
-import { Component, Suspense, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react'
+import { Component, Suspense, useSyncExternalStore, type ErrorInfo, type ReactNode, type SyntheticEvent } from 'react'
 import { reportError } from '../base/report_error'
 import { Navigator, type PageEntry } from './navigator'
 import { Routes } from './routes'
@@ -28,24 +28,41 @@ class PageErrorBoundary extends Component<{ children: ReactNode; name: string },
   }
 }
 
+/** Builds the route's page while rendering inside the boundary, so a missing or malformed argument fails this page only. */
+function RoutePage({ name, args }: { name: string; args: unknown }) {
+  return Routes.generate(name, args)
+}
+
 function PageView({ entry, top }: { entry: PageEntry; top: boolean }) {
   return (
     <div className="route-page" data-route={entry.name} hidden={!top} aria-hidden={!top}>
       <PageErrorBoundary name={entry.name}>
-        <Suspense fallback={<div className="route-loading" />}>{Routes.generate(entry.name, entry.args)}</Suspense>
+        <Suspense fallback={<div className="route-loading" />}>
+          <RoutePage name={entry.name} args={entry.args} />
+        </Suspense>
       </PageErrorBoundary>
     </div>
   )
 }
 
-/** The page stack: every page stays mounted, only the top one shows. */
+const swallow = (e: SyntheticEvent) => {
+  e.stopPropagation()
+  e.preventDefault()
+}
+
+/**
+ * The page stack: every page stays mounted, only the top one shows. While a page is pushed or popped a
+ * shield lies over the pages, so the taps after the one that moved land on neither page.
+ */
 export function NavigatorView() {
   const pages = useSyncExternalStore(Navigator.store.subscribe, Navigator.store.getState)
+  const moving = useSyncExternalStore(Navigator.transition.subscribe, Navigator.transition.getState)
   return (
-    <div className="navigator">
+    <div className="navigator" onClickCapture={moving ? swallow : undefined}>
       {pages.map((entry, i) => (
         <PageView key={entry.key} entry={entry} top={i === pages.length - 1} />
       ))}
+      {moving ? <div className="navigator-shield" aria-hidden="true" /> : null}
     </div>
   )
 }
