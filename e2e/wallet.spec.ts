@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { drag, expect, lastSmsCode, lift, openApp, push, signInByApi, test } from './support'
+import { drag, expect, hook, lastSmsCode, lift, openApp, push, signInByApi, test } from './support'
 
 interface Made {
   phone: string
@@ -256,4 +256,99 @@ test('coupons: a member without any sees "暂无数据"', async ({ page }) => {
   await signedIn(page, { full: false })
   await push(page, '/couponsUser')
   await expect(top(page).getByText('暂无数据')).toBeVisible()
+})
+
+/** The API requests the page sends, as "POST withdraws" with their JSON bodies. */
+function sentBodies(page: Page): { name: string; body: unknown }[] {
+  const list: { name: string; body: unknown }[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (!url.pathname.startsWith('/api/v1/') || r.method() === 'GET') return
+    const text = r.postData()
+    list.push({ name: `${r.method()} ${url.pathname.slice('/api/v1/'.length)}`, body: text ? (JSON.parse(text) as unknown) : undefined })
+  })
+  return list
+}
+
+/** Opens the withdrawal's verification dialog for the typed amount and waits for its code. */
+async function openVerify(page: Page) {
+  await top(page).getByRole('button', { name: '确认提现' }).click()
+  const verify = page.getByRole('dialog', { name: '验证手机' })
+  await expect(page.getByText('获取成功')).toBeVisible()
+  await settled(page, '.adm-center-popup-body')
+  return verify
+}
+
+test('withdrawal: refused amounts and codes send nothing; to a bound Alipay, then to the bank card with its fee', async ({ page }) => {
+  const account = await signedIn(page, { bank_card: true })
+  const sent = sentBodies(page)
+  await push(page, '/cashOut')
+  const form = top(page)
+  const input = form.getByLabel('提现金额')
+  const fee = form.locator('.cash-out-fee')
+  await expect(fee).toHaveText('提现手续费0.6%，手续费0元')
+  await expect(form.getByText('¥1288.50')).toBeVisible()
+  for (const [typed, refusal] of [['', '请输入提现金额'], ['12.345', '请输入正确的提现金额'], ['1288.51', '输入的金额大于可提现金额']] as const) {
+    await input.fill(typed)
+    await form.getByRole('button', { name: '确认提现' }).click()
+    await expect(page.getByText(refusal).last()).toBeVisible()
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await form.getByRole('button', { name: '全部提现' }).click()
+  await expect(input).toHaveValue('1288.5')
+  await expect(fee).toHaveText('提现手续费0.6%，手续费7.73元')
+  await input.fill('100')
+  await expect(fee).toHaveText('提现手续费0.6%，手续费0.60元')
+  expect(sent).toEqual([])
+  await page.screenshot({ path: 'test-results/cash-out.png' })
+
+  let verify = await openVerify(page)
+  expect(sent.map((r) => r.name)).toEqual(['POST sms/code'])
+  expect(sent[0]?.body).toMatchObject({ phone: account.phone, type: 'withdraw' })
+  const code = await lastSmsCode(page, account.phone, 'withdraw')
+  await typeCode(page, verify, code.slice(0, 2))
+  await verify.getByRole('button', { name: '确认提现' }).click()
+  await expect(page.getByText('请输入正确的手机验证码')).toBeVisible()
+  await page.screenshot({ path: 'test-results/cash-out-verify.png' })
+  await typeCode(page, verify, code.slice(2))
+  await verify.getByRole('button', { name: '确认提现' }).dblclick()
+  await expect(page.getByText('提现申请成功')).toBeVisible()
+  await expect(verify).toHaveCount(0)
+  const withdrawals = () => sent.filter((r) => r.name.startsWith('POST withdraws'))
+  expect(withdrawals()).toEqual([{ name: 'POST withdraws', body: { money: '100', sms_key: expect.any(String) as unknown, sms_code: code } }])
+  await expect(form.getByText('¥1188.50')).toBeVisible()
+
+  await form.getByRole('button', { name: '银行卡' }).click()
+  await expect(fee).toHaveText('提现手续费1.0%，手续费1元')
+  await expect(form.getByRole('button', { name: '银行卡' }).getByAltText('已选择')).toBeVisible()
+  verify = await openVerify(page)
+  await typeCode(page, verify, await lastSmsCode(page, account.phone, 'withdraw'))
+  await verify.getByRole('button', { name: '确认提现' }).click()
+  await expect(page.getByText('提现申请成功')).toBeVisible()
+  expect(withdrawals().map((r) => r.name)).toEqual(['POST withdraws', 'POST withdraws/mybank'])
+})
+
+test('withdrawal to an unbound Alipay: a cancelled authorisation stops it; then payload, authorisation, bind and withdrawal', async ({ page }) => {
+  const account = await signedIn(page, { alipay: false, balance: '80.00' })
+  const sent = sentBodies(page)
+  await push(page, '/cashOut')
+  const form = top(page)
+  await expect(form.getByRole('button', { name: '添加支付宝' })).toBeVisible()
+  await form.getByLabel('提现金额').fill('50')
+  const verify = await openVerify(page)
+  const code = await lastSmsCode(page, account.phone, 'withdraw')
+  await hook(page, (app) => { app.setAlipay({ authResult: { resultStatus: '6001', result: '', memo: '用户取消' } }) })
+  await typeCode(page, verify, code)
+  await verify.getByRole('button', { name: '确认提现' }).click()
+  await expect(page.getByText('已取消')).toBeVisible()
+  await expect(verify).toBeVisible()
+  expect(sent.map((r) => r.name)).toEqual(['POST sms/code', 'POST auth/alipay/payload'])
+
+  await hook(page, (app) => { app.setAlipay({ authResult: { resultStatus: '9000', result: 'success=true&result_code=200&auth_code=web-auth-code&user_id=2088000000000000', memo: '' } }) })
+  await verify.getByRole('button', { name: '确认提现' }).click()
+  await expect(page.getByText('提现申请成功')).toBeVisible()
+  expect(sent.map((r) => r.name).slice(2)).toEqual(['POST auth/alipay/payload', 'POST auth/alipay/bind', 'POST withdraws'])
+  expect(sent.at(-1)?.body).toMatchObject({ money: '50', sms_code: code })
+  expect((await hook(page, (app) => app.calls('Alipay'))).map((c) => c.method)).toEqual(['auth', 'auth'])
+  await expect(form.getByRole('button', { name: '支付宝账户' })).toBeVisible()
 })
