@@ -143,7 +143,7 @@ describe('pay switches', () => {
   it('answer "pay/config" to the browser that set them, and every channel open to others', async () => {
     const switches = await fetch(`${base}/stand-in/pay-config`, { method: 'POST', body: JSON.stringify({ is_alipay_open: false, is_wxpay_open: true }) })
     const cookie = (switches.headers.get('set-cookie') ?? '').split(';')[0] ?? ''
-    expect(cookie).toMatch(/^stand_in_pay_config=/)
+    expect(cookie).toMatch(/^stand-in-session=/)
     const config = async (headers: Record<string, string>) => (await (await fetch(`${base}/api/v1/pay/config`, { headers })).json()) as Record<string, boolean>
     expect(await config({ Cookie: cookie })).toEqual({ is_alipay_open: false, is_wxpay_open: true, is_otherpay_open: false })
     expect(await config({})).toEqual({ is_alipay_open: true, is_wxpay_open: true, is_otherpay_open: false })

@@ -28,9 +28,9 @@ export interface StandInReply {
   json?: string
   body?: string | Buffer
   contentType?: string
-  /** Further reply headers (a stand-in switch answers with the cookie that carries it). */
-  headers?: Record<string, string>
   delayMs?: number
+  /** Further response headers (the stand-in's session cookie). */
+  headers?: Record<string, string>
 }
 
 export type Handler<R extends StandInRequest = StandInRequest> = (req: R) => StandInReply | Promise<StandInReply>
@@ -139,15 +139,6 @@ export function withInts<K extends string>(
     values[key] = n
   }
   return handle(values)
-}
-
-/** A cookie the request carries, or undefined. */
-export function cookieOf(req: StandInRequest, name: string): string | undefined {
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const at = part.indexOf('=')
-    if (at > 0 && part.slice(0, at).trim() === name) return decodeURIComponent(part.slice(at + 1).trim())
-  }
-  return undefined
 }
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -1,6 +1,6 @@
 import { sp, w } from '../../../../utils/screen_util'
-import { ButtonNormal } from '../../../widgets/button_style'
 import { RedDialogFrame } from './red_dialog_frame'
+import { RedPacketBody } from './red_packet_body'
 
 /** The daily red packet: "好的" and the close icon both run `onConfirm`; the dialog does not close itself. */
 export function RedDayDialog(props: { count: number; onConfirm: () => void }) {
@@ -16,17 +16,7 @@ export function RedDayDialog(props: { count: number; onConfirm: () => void }) {
       cardTop={45}
       onClose={props.onConfirm}
     >
-      <div style={{ height: w(62.5) }} />
-      <div className="red-dialog-packet" style={{ width: w(220.5), height: w(221) }}>
-        <img src="assets/images/vellora/img_red_dialog_red.webp" alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
-        <span className="red-dialog-packet-count" style={{ bottom: w(20), fontSize: sp(18) }}>
-          ×{props.count}
-        </span>
-      </div>
-      <span style={{ fontSize: sp(18), color: '#141414' }}>点击收下，红包开始派发</span>
-      <div style={{ height: w(14) }} />
-      <ButtonNormal text="好的" radius={30} width={162} onPress={props.onConfirm} />
-      <div style={{ height: w(14) }} />
+      <RedPacketBody gapAbove={62.5} count={props.count} onConfirm={props.onConfirm} />
     </RedDialogFrame>
   )
 }
