@@ -17,6 +17,12 @@ async function signedIn(page: Page, options: { full?: boolean; balance?: string;
   const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
   await page.getByRole('tab', { name: /我的/ }).click()
   await loaded
+  // The home tab greets a member with the day's red packet (or its rules) a moment after the summary: close it.
+  const greeted = await page.waitForFunction(() => (window.__app as { openDialogs(): number }).openDialogs() > 0, undefined, { timeout: 1500 }).then(() => true, () => false)
+  if (greeted) {
+    await page.waitForTimeout(600)
+    while ((await hook(page, (app) => app.openDialogs())) > 0) await hook(page, (app) => { app.back() })
+  }
   return account
 }
 
@@ -351,4 +357,83 @@ test('withdrawal to an unbound Alipay: a cancelled authorisation stops it; then 
   expect(sent.at(-1)?.body).toMatchObject({ money: '50', sms_code: code })
   expect((await hook(page, (app) => app.calls('Alipay'))).map((c) => c.method)).toEqual(['auth', 'auth'])
   await expect(form.getByRole('button', { name: '支付宝账户' })).toBeVisible()
+})
+
+/** Opens the top-up's pay sheet for the chosen amount and waits for its rows. */
+async function depositSheet(page: Page) {
+  await top(page).getByRole('button', { name: '确认支付', exact: true }).click()
+  const sheet = page.locator('.deposit-sheet')
+  await expect(sheet.getByRole('radio')).not.toHaveCount(0)
+  await settled(page, '.adm-popup-body')
+  return sheet
+}
+
+test('top-up by balance and by Alipay, the row marked at first; a double tap orders once', async ({ page }) => {
+  await signedIn(page, { full: false, balance: '100.00' })
+  const sent = sentBodies(page)
+  await push(page, '/deposit')
+  const deposit = top(page)
+  await expect(deposit.getByText('支付金额：50.00 元')).toBeVisible()
+  await expect(deposit.getByRole('button', { name: '50.00元' })).toHaveAttribute('aria-pressed', 'true')
+  await page.screenshot({ path: 'test-results/deposit.png' })
+
+  let sheet = await depositSheet(page)
+  await expect(sheet.getByRole('radio', { name: /支付宝/ })).toHaveAttribute('aria-checked', 'true')
+  await sheet.getByRole('radio', { name: /余额/ }).click()
+  await page.screenshot({ path: 'test-results/deposit-sheet.png' })
+  await sheet.getByRole('button', { name: '50.00元 / 确认支付' }).dblclick()
+  await expect(page.getByText('充值成功')).toBeVisible()
+  await expect(sheet).toHaveCount(0)
+  await expect(top(page)).toHaveAttribute('data-route', '/deposit')
+  const deposits = () => sent.filter((r) => r.name.includes('recharges'))
+  expect(deposits().map((r) => r.name)).toEqual(['POST recharges', expect.stringMatching(/^POST pays\/recharges\/\d+\/bonus$/) as unknown])
+  expect(deposits()[0]?.body).toEqual({ amount: '50.00' })
+  await expect.poll(() => hook(page, (app) => app.get('userMoney'))).toBe('50.00')
+
+  await deposit.getByRole('button', { name: '100.00元' }).click()
+  await expect(deposit.getByText('支付金额：100.00 元')).toBeVisible()
+  await hook(page, (app) => { app.setAlipay({ payResult: { resultStatus: '6001', result: '', memo: '用户中途取消' } }) })
+  sheet = await depositSheet(page)
+  await sheet.getByRole('button', { name: '100.00元 / 确认支付' }).click()
+  await expect(page.getByText('取消充值')).toBeVisible()
+  await expect(sheet).toBeVisible()
+  await hook(page, (app) => { app.setAlipay({ payResult: { resultStatus: '9000', result: '', memo: '' } }) })
+  await sheet.getByRole('button', { name: '100.00元 / 确认支付' }).click()
+  await expect(page.getByText('充值成功')).toBeVisible()
+  await expect(sheet).toHaveCount(0)
+  expect(deposits().slice(2).map((r) => r.name.replace(/\d+/, 'id'))).toEqual(['POST recharges', 'POST pays/recharges/id/alipay', 'POST recharges', 'POST pays/recharges/id/alipay'])
+  // The cancelled payment credited nothing; the paid one its 100.
+  await expect.poll(() => hook(page, (app) => app.get('userMoney'))).toBe('150.00')
+})
+
+test('top-up by WeChat: the prepay fields reach the SDK; errCode 0 twice in one visit, -2 "支付失败"', async ({ page }) => {
+  await signedIn(page, { full: false })
+  await push(page, '/deposit')
+  await expect(top(page).getByText('支付金额：50.00 元')).toBeVisible()
+  const payWith = async () => {
+    const sheet = await depositSheet(page)
+    await sheet.getByRole('radio', { name: /微信/ }).click()
+    await sheet.getByRole('button', { name: '50.00元 / 确认支付' }).click()
+    return sheet
+  }
+  for (let i = 0; i < 2; i++) {
+    const sheet = await payWith()
+    await expect(page.getByText('充值成功')).toBeVisible()
+    await expect(sheet).toHaveCount(0)
+    await expect(page.getByText('充值成功')).toHaveCount(0, { timeout: 6000 })
+  }
+  const pays = await hook(page, (app) => app.calls('WeChat').filter((c) => c.method === 'pay').map((c) => c.args[0]))
+  expect(pays).toHaveLength(2)
+  expect(pays[0]).toEqual({ appId: 'wx-dev-app-id', partnerId: '1600000000', prepayId: expect.stringMatching(/^wx/) as unknown, packageValue: 'Sign=WXPay', nonceStr: expect.any(String) as unknown, timeStamp: expect.any(Number) as unknown, sign: expect.any(String) as unknown })
+  await expect.poll(() => hook(page, (app) => app.get('userMoney'))).toBe('100.00')
+
+  await hook(page, (app) => { app.setWeChatBehaviour({ answers: { pay: -2 } }) })
+  const sheet = await payWith()
+  await expect(page.getByText('支付失败')).toBeVisible()
+  await expect(sheet).toBeVisible()
+  // An answer nobody waits for now changes nothing.
+  await hook(page, (app) => { app.emitWeChatResponse({ kind: 'pay', errCode: 0 }) })
+  await page.waitForTimeout(300)
+  await expect(page.getByText('充值成功')).toHaveCount(0)
+  await expect(sheet).toBeVisible()
 })
