@@ -5,7 +5,6 @@ import { BaseDio } from '../../../../../http/base_dio'
 import type { BaseError } from '../../../../../http/base_error'
 import { Alipay } from '../../../../../platform/alipay/alipay'
 import { isAlipaySuccess } from '../../../../../platform/alipay/auth_code'
-import { debugPrint } from '../../../../../utils/log_util'
 import { ToastUtil } from '../../../../../utils/toast_util'
 import { OrderConfirmProvider } from '../../../home/normal/order/order_confirm_vm'
 import { isPayType } from '../../../home/normal/pay/pay_select_all_vm'
@@ -106,7 +105,6 @@ export class DepositProvider extends Notifier<DepositState> implements WeChatWai
     let ok: boolean
     try {
       const result = await Alipay.pay({ orderString })
-      debugPrint('depositAlipay===', result.resultStatus)
       ok = isAlipaySuccess(result)
     } catch {
       return
