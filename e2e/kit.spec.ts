@@ -131,7 +131,7 @@ test('image swiper: starts at its index, swipes, zooms, and closes when dragged 
 })
 
 async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/web/session')
+  const reply = await page.request.post('/stand-in/session')
   const { token } = (await reply.json()) as { token: string }
   await hook(page, (app, t) => app.put('tokenKey', t), token)
 }
@@ -183,9 +183,8 @@ test('web screen on a merchant page: the six handlers, navigation, history and d
   expect(await hook(page, (app) => app.openDialogs())).toBe(0)
   await button('shareGold').click()
   const sheet = page.locator('[data-page="BottomWxCopyWidget"]')
-  await expect(sheet).toContainText('"productId": "88"')
-  await expect(sheet).toContainText('"productTitle": "一克金条"')
-  await expect(sheet).toContainText('/#/packs/pages/product/show')
+  await expect(sheet).toContainText('「一克金条」')
+  await expect(sheet.getByTestId('share-text')).toHaveText(/\/#\/packs\/pages\/product\/show\?invite_code=[^&]*&product_id=88$/)
   await page.screenshot({ path: 'test-results/kit-web-screen-share.png' })
   await page.goBack()
   await expect(sheet).toHaveCount(0)

@@ -3,6 +3,7 @@ import { bodyObject, json, message, type Route } from '../http.ts'
 import { openSession, withCookie } from '../flash_sale.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
+import { DEMO } from '../seed/accounts.ts'
 import { cents, localDateTime } from '../seed/time.ts'
 import { CARD_BANK } from './wallet.ts'
 
@@ -100,12 +101,21 @@ export function standInRoutes(state: StandInState): Route[] {
       },
     },
     {
+      // A signed-in session of the seeded member, without credentials: a test route, never the merchant's.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'session',
+      handle: () => json({ token: state.signIn(DEMO.phone) }),
+    },
+    {
       method: 'POST',
       root: '/stand-in/',
       path: 'accounts',
       handle: (req) => {
         const body = bodyObject(req) ?? {}
         const full = body.full !== false
+        // Trial money, for the journeys of the prize notice: {"prize": "5.00"}, and {"prizeRecycled": true} once taken back.
+        const prize = typeof body.prize === 'string' && /^\d+(?:\.\d+)?$/.test(body.prize) ? body.prize : '0'
         // Wallet options: "balance" (a money text), "alipay" (false: no Alipay binding), "bank_card" (true: a bound card).
         const balance = body.balance === undefined ? undefined : typeof body.balance === 'string' ? cents(body.balance) : Number.NaN
         if (balance !== undefined && Number.isNaN(balance)) return message(400, 'balance must be a money text such as "100.00"')
@@ -117,6 +127,7 @@ export function standInRoutes(state: StandInState): Route[] {
         if (balance !== undefined) account.balanceCents = balance
         if (body.alipay === false) account.alipay = undefined
         if (body.bank_card === true) account.bank = { bankName: CARD_BANK, certNumber: '6789', realName: account.name }
+        Object.assign(account, { prize, prizeRecycled: body.prizeRecycled === true })
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },

@@ -39,15 +39,12 @@ export function RegisterPage() {
   }
 
   const submit = async () => {
-    await register.register(fields.invite.text, fields.name.text, fields.password.text, fields.phone.text, fields.code.text)
-    if (register.state.isRegisterSuccess) {
-      DialogHost.dismissLoading()
-      ToastUtil.showSuccess('恭喜！注册成功')
-      void Navigator.pushNamedAndRemoveUntil('/loginPhone')
-    } else {
-      ToastUtil.showSuccess(register.state.error?.message)
-      DialogHost.dismissLoading()
-    }
+    // This tap's own registration decides; its failure has been told by the view model.
+    const ok = await register.register(fields.invite.text, fields.name.text, fields.password.text, fields.phone.text, fields.code.text)
+    if (ok !== true) return
+    DialogHost.dismissLoading()
+    ToastUtil.showSuccess('恭喜！注册成功')
+    void Navigator.pushNamedAndRemoveUntil('/loginPhone')
   }
 
   const doCheck = () => {

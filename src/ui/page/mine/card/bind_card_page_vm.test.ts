@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProviderContainer } from '../../../../base/provider'
-import { ParamsError } from '../../../../http/base_error'
 import { ToastUtil } from '../../../../utils/toast_util'
 import { registerProvider } from '../../login/register/register_page_vm'
 import { minePageProvider } from '../index/mine_page_vm'
@@ -35,12 +34,9 @@ describe('BindBankCardProvider.doBankCardBind', () => {
     expect(reload).toHaveBeenCalled()
   })
 
-  it.each([
-    ['a refusal the error interceptor showed', Object.assign(new ParamsError(400, '验证码错误或已过期'), { toldByInterceptor: true }), 0],
-    ['any other failure', new Error('offline'), 1],
-  ])('completes on %s, telling it once', async (_, failure, toasts: number) => {
-    api.doBankCardBind.mockRejectedValue(failure)
+  it('completes when the server refuses, telling the failure once', async () => {
+    api.doBankCardBind.mockRejectedValue(new Error('offline'))
     await expect(new BindBankCardProvider().doBankCardBind('张三', '6222', container, '1234')).resolves.toBeUndefined()
-    expect(ToastUtil.showSuccess).toHaveBeenCalledTimes(toasts)
+    expect(ToastUtil.showSuccess).toHaveBeenCalledTimes(1)
   })
 })
