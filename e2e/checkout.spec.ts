@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test'
 import { addAddresses, apiRequests, drag, expect, hook, lift, openApp, push, settled, signedIn, test, top } from './support'
 
-/**
- * Signed in as a fresh account (seeded or new), with the sign-in flag the buy and share controls read.
- * The home tab offers the day's red packet once the account has loaded; the pages pushed later cover it.
- */
+/** Signed in as a fresh account (seeded or new), with the sign-in flag the buy and share controls read. */
 async function member(page: Page, full = true) {
   const account = await signedIn(page, full)
   await hook(page, (app) => app.put('isLogin', true))
-  await expect(page.getByRole('dialog', { name: '每日红包' })).toBeVisible()
   return account
 }
 
@@ -278,4 +274,23 @@ test('the flash-sale confirmation pays with the method its list shows: with Alip
   await expect(top(page).getByText('支付完成')).toBeVisible()
   expect(await hook(page, (app) => app.calls().filter((c) => c.method === 'pay').map((c) => c.channel))).toEqual(['WeChat'])
   await expect(page.getByRole('dialog', { name: '恭喜获得' })).toBeVisible()
+})
+
+test('two detail pages open at once keep their own SKU and quantity', async ({ page }) => {
+  await member(page)
+  let sku = await skuSheet(page, 3)
+  await sku.getByRole('button', { name: '关闭' }).click()
+  await push(page, '/goodDetailNormal', '101')
+  await top(page).getByRole('button', { name: '立即抢购' }).click()
+  sku = await sheet(page)
+  await expect(sku.getByText('已选择：生茶 357g')).toBeVisible()
+  await sku.getByRole('radio', { name: /熟茶 357g/ }).click()
+  await sku.getByRole('button', { name: '关闭' }).click()
+  await hook(page, (app) => { app.back() })
+  await expect(top(page)).toHaveAttribute('data-route', '/goodDetailNormal')
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+  sku = await sheet(page)
+  await expect(sku.getByText('已选择：400g 块装')).toBeVisible()
+  await expect(sku.getByLabel('数量')).toHaveText('3')
+  await expect(sku.getByText('50.70')).toBeVisible()
 })

@@ -61,7 +61,8 @@ test('pull to refresh: short of 60 nothing, past 60 a refresh with "加载成功
   await expect(page.getByText('加载成功')).toBeHidden()
 
   // Scrolling to the end loads page 2, then finds no more.
-  const list = page.locator('.kit-refresh')
+  // The gallery's own list: the home and mall tabs beneath it have refresh lists too.
+  const list = page.locator('.kit-refresh', { hasText: '第 1 页 · 第 1 行' })
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.getByText('第 2 页 · 第 1 行')).toBeAttached()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))

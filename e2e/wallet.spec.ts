@@ -1,36 +1,11 @@
 import type { Page } from '@playwright/test'
-import { drag, expect, hook, lastSmsCode, lift, openApp, push, signInByApi, test } from './support'
+import { drag, expect, hook, lastSmsCode, lift, onMineTab, push, settled, test, top } from './support'
 
-interface Made {
-  phone: string
-  password: string
-  invite_code: string
-}
+type Made = Awaited<ReturnType<typeof onMineTab>>
 
-/** A fresh account with the stand-in's wallet options, signed in, its summary loaded. */
-async function signedIn(page: Page, options: { full?: boolean; balance?: string; alipay?: boolean; bank_card?: boolean } = {}): Promise<Made> {
-  await openApp(page)
-  await page.getByRole('tab').first().waitFor()
-  const res = await page.request.post('/stand-in/accounts', { data: { full: true, ...options } })
-  const account = (await res.json()) as Made
-  await signInByApi(page, account)
-  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
-  await page.getByRole('tab', { name: /我的/ }).click()
-  await loaded
-  // The home tab greets a member with the day's red packet (or its rules) a moment after the summary: close it.
-  const greeted = await page.waitForFunction(() => (window.__app as { openDialogs(): number }).openDialogs() > 0, undefined, { timeout: 1500 }).then(() => true, () => false)
-  if (greeted) {
-    await page.waitForTimeout(600)
-    while ((await hook(page, (app) => app.openDialogs())) > 0) await hook(page, (app) => { app.back() })
-  }
-  return account
-}
-
-const top = (page: Page) => page.locator('.route-page:not([hidden])').last()
-
-/** Waits until an antd popup or dialog has finished animating in. */
-async function settled(page: Page, selector: string): Promise<void> {
-  await expect.poll(() => page.locator(selector).last().evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+/** A fresh account with the stand-in's wallet options (a full one unless told), signed in, its summary loaded. */
+function signedIn(page: Page, { full = true, ...more }: { full?: boolean; balance?: string; alipay?: boolean; bank_card?: boolean } = {}): Promise<Made> {
+  return onMineTab(page, { full, more })
 }
 
 /** The query values of the requests to an API path, as they are sent. */

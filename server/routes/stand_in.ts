@@ -128,6 +128,8 @@ export function standInRoutes(state: StandInState): Route[] {
         if (body.alipay === false) account.alipay = undefined
         if (body.bank_card === true) account.bank = { bankName: CARD_BANK, certNumber: '6789', realName: account.name }
         Object.assign(account, { prize, prizeRecycled: body.prizeRecycled === true })
+        // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
+        account.drawToday = body.draw_today !== false
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },
