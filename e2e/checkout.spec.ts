@@ -253,9 +253,12 @@ test('poster: loading, then the product\'s own poster; saving too early is refus
   await (await sheet(page)).getByText('微信好友').click()
   const wx = page.locator('[data-page="BottomWxCopyWidget"]')
   await expect(wx).toBeVisible()
-  await expect(wx).toContainText('"productId": "101"')
-  await expect(wx).toContainText('"productTitle": "云南古树普洱茶饼"')
-  await expect(wx).toContainText('goods-101')
+  await expect(wx).toContainText('product_id=101')
+  await expect(wx).toContainText('「云南古树普洱茶饼」')
+  // The share to a friend carries the product's picture.
+  await wx.getByText('去微信分享给好友').click()
+  const shares = () => hook(page, (app) => app.calls('WeChat').filter((c) => c.method === 'shareWebPage').map((c) => JSON.stringify(c.args[0])))
+  await expect.poll(shares).toEqual([expect.stringContaining('goods-101')])
   held.forEach((release) => { release() })
 })
 
