@@ -230,7 +230,7 @@ test('poster: loading, then the product\'s own poster; saving too early is refus
 
   let poster = await posterOf('112')
   await expect(poster.getByRole('progressbar', { name: '海报生成中' })).toBeVisible()
-  await expect(poster.locator('.kit-refresh-animation svg')).toBeVisible()
+  await expect(poster.locator('.poster-loading svg')).toBeVisible()
   await page.screenshot({ path: 'test-results/checkout-poster-loading.png' })
   await poster.getByRole('button', { name: '保存图片' }).click()
   await expect(page.getByText('海报正在生成中，请稍等')).toBeVisible()

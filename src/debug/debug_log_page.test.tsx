@@ -5,12 +5,12 @@ import { SpHelper } from '../utils/sp_helper'
 import { maskSecretsIn } from '../utils/log_util'
 import { DebugLogPage } from './debug_log_page'
 
-describe('DebugLogPage', () => {
-  beforeEach(() => {
-    localStorage.clear()
-    SpHelper.closeForTest()
-  })
+beforeEach(() => {
+  localStorage.clear()
+  SpHelper.closeForTest()
+})
 
+describe('DebugLogPage', () => {
   it('shows the title and an empty list on a fresh install', async () => {
     await SpHelper.open()
     const { container } = render(<DebugLogPage />)
@@ -33,11 +33,6 @@ describe('DebugLogPage', () => {
 })
 
 describe('the secrets of a logged request', () => {
-  beforeEach(() => {
-    localStorage.clear()
-    SpHelper.closeForTest()
-  })
-
   it.each([
     ['the bearer header', '{"Authorization":"Bearer eyJhbGciOiJIUzI1NiJ9.payload.sig"}', 'eyJhbGciOiJIUzI1NiJ9.payload.sig', '{"Authorization":"Bearer ey****ig"}'],
     ['a token in an address', 'https://m.example.cn/h5?access_token=abcdef123456&page=2', 'abcdef123456', 'https://m.example.cn/h5?access_token=ab****56&page=2'],

@@ -1,7 +1,6 @@
 import { DialogHost } from '../../../../base/dialog_host'
-import { decodeReply } from '../../../../entity/json_kind'
 import { RecordTypeList, type RecordTypeBean } from '../../../../entity/gold/record_type_list'
-import { loadAssetText } from '../../../../utils/asset_bundle'
+import { loadAssetJson } from '../../../../utils/asset_bundle'
 import { debugPrint } from '../../../../utils/log_util'
 import { sp } from '../../../../utils/screen_util'
 import './wallet.css'
@@ -9,7 +8,7 @@ import './wallet.css'
 /** The packaged filter rows of a ledger; a missing or broken file gives none. */
 export async function loadRecordTypes(path: string): Promise<readonly RecordTypeBean[]> {
   try {
-    return decodeReply(await loadAssetText(path), RecordTypeList).data ?? []
+    return RecordTypeList.fromJson(await loadAssetJson(path)).data ?? []
   } catch (e) {
     debugPrint('recordTypes===', e instanceof Error ? e.message : String(e))
     return []

@@ -37,7 +37,7 @@ function AddressItem(props: { bean: AddressBean; selectMode: boolean; onDelete: 
             <TextSmall text={bean.contactPhone ?? ''} />
           </div>
           <div className="address-item-region">
-            <TextMiddle text={region} size={12} />
+            <TextMiddle text={region} size={12} height={1.4} />
           </div>
         </div>
         <button type="button" className="address-item-edit" aria-label="编辑" onClick={(e) => { stop(e, () => void Navigator.push('/editAddress', bean)) }}>
