@@ -1,4 +1,6 @@
 import { DialogHost } from '../../../../base/dialog_host'
+import { Alipay } from '../../../../platform/alipay/alipay'
+import { isAlipaySuccess } from '../../../../platform/alipay/auth_code'
 import { Navigator } from '../../../../route/navigator'
 import { wechat } from '../../../../platform/wechat/wechat'
 import { ToastUtil } from '../../../../utils/toast_util'
@@ -37,4 +39,16 @@ export function toastPayFailure(e: unknown): void {
 export function closeTopRoute(pageKey: number | undefined): void {
   if (DialogHost.openCount > 0) DialogHost.closeTop()
   else if (pageKey !== undefined && Navigator.current?.key === pageKey) Navigator.pop()
+}
+
+/**
+ * Pays with an Alipay order string: true only when the SDK's own status is "9000", false for any
+ * other answer, undefined when the SDK call itself failed (nothing is told then).
+ */
+export async function alipayPaid(orderString: string): Promise<boolean | undefined> {
+  try {
+    return isAlipaySuccess(await Alipay.pay({ orderString }))
+  } catch {
+    return undefined
+  }
 }

@@ -1,4 +1,3 @@
-import { PasscodeInput } from 'antd-mobile'
 import { useEffect, useState, type ReactNode } from 'react'
 import { DialogHost, useDialog } from '../../../../../base/dialog_host'
 import { useContainer, useWatch } from '../../../../../base/provider'
@@ -15,10 +14,10 @@ import { decimalText } from '../../../../widgets/web/web_screen'
 import { TextEditingController, TextFieldBackground } from '../../../../widgets/widget_style'
 import { registerProvider } from '../../../login/register/register_page_vm'
 import { minePageProvider } from '../../index/mine_page_vm'
+import { PhoneCodeContent, useCodeRequest } from '../../setting/phone_code_verify_widget'
 import { showBindAlipayDialog } from '../../setting/setting_page'
 import { amountText } from '../amount_text'
 import { cashOutAmountError, cashOutProvider, transferChargeText, type CashOutPayType } from './cash_out_page_vm'
-import '../../setting/phone_code_verify_widget.css'
 import './cash_out_page.css'
 
 const ALIPAY_AVATAR_PLACEHOLDER = 'assets/images/vellora/icon_pay_alipay.png'
@@ -73,14 +72,7 @@ function CashOutVerifyDialog(props: { amount: string; type: CashOutPayType }) {
   const user = useWatch(minePageProvider).userInformation
   const [code, setCode] = useState('')
 
-  const requestCode = () => {
-    const vm = container.read(registerProvider)
-    if (vm.state.isGetCode) return
-    void vm.getPhoneCode(container.read(minePageProvider).state.userInformation.phone ?? '', { type: 'withdraw' })
-  }
-  // One request when the dialog opens, unless a countdown runs.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(requestCode, [])
+  const requestCode = useCodeRequest('withdraw')
 
   return (
     <DialogSingleVellora
@@ -91,25 +83,15 @@ function CashOutVerifyDialog(props: { amount: string; type: CashOutPayType }) {
       isShowContentWidget
       onConfirm={() => container.read(cashOutProvider).doCashOut(props.amount, props.type, dialog, user, code, container)}
       contentWidget={
-        <div className="phone-code-verify cash-out-verify">
-          <div className="phone-code-line" style={{ fontSize: sp(14) }}>已向您的注册手机发送验证码</div>
-          <div className="phone-code-line" style={{ fontSize: sp(13), color: 'rgba(0, 0, 0, 0.54)', marginTop: 2 }}>如果未收到短信验证码，请稍后再试</div>
-          <div className="phone-code-line" style={{ fontSize: sp(14), marginTop: 4 }}>{user.phone ?? ''}</div>
-          <div style={{ height: 30 }} />
-          <PasscodeInput
-            className="phone-code-boxes"
-            length={4}
-            plain
-            seperated
-            caret={false}
-            value={code}
-            onChange={(v) => { setCode(v.replace(/\D/g, '').slice(0, 4)) }}
-            style={{ '--cell-size': w(59.5), '--cell-gap': w(10), '--border-radius': '7px', '--border-color': '#E0E0E0' }}
+        <div className="cash-out-verify">
+          <PhoneCodeContent
+            phone={user.phone ?? ''}
+            code={code}
+            onCode={setCode}
+            codeText={sender.codeText}
+            onResend={requestCode}
+            boxes={{ cellSize: w(59.5), cellGap: w(10), borderColor: '#E0E0E0' }}
           />
-          <button type="button" className="phone-code-resend" onClick={requestCode}>
-            {sender.codeText}
-          </button>
-          <div style={{ height: 16 }} />
         </div>
       }
     />

@@ -3,13 +3,11 @@ import { DepositConfigList } from '../../../../../entity/deposit_config_list'
 import { ApiClientToken } from '../../../../../http/api_client_token'
 import { BaseDio } from '../../../../../http/base_dio'
 import type { BaseError } from '../../../../../http/base_error'
-import { Alipay } from '../../../../../platform/alipay/alipay'
-import { isAlipaySuccess } from '../../../../../platform/alipay/auth_code'
 import { ToastUtil } from '../../../../../utils/toast_util'
 import { OrderConfirmProvider } from '../../../home/normal/order/order_confirm_vm'
 import { isPayType } from '../../../home/normal/pay/pay_select_all_vm'
 import { minePageProvider } from '../../index/mine_page_vm'
-import { toastPayFailure, type WeChatPayKind, type WeChatWaits } from '../pay_sheet'
+import { alipayPaid, toastPayFailure, type WeChatPayKind, type WeChatWaits } from '../pay_sheet'
 
 export class DepositState {
   constructor(
@@ -102,15 +100,9 @@ export class DepositProvider extends Notifier<DepositState> implements WeChatWai
 
   /** The Alipay SDK's payment; only the status "9000" is a success. A failed SDK call says nothing. */
   async doAlipay(orderString: string, scope: ProviderContainer, page: DepositPage): Promise<void> {
-    let ok: boolean
-    try {
-      const result = await Alipay.pay({ orderString })
-      ok = isAlipaySuccess(result)
-    } catch {
-      return
-    }
-    if (ok) this.showSuccess(scope, page)
-    else ToastUtil.showSuccess('取消充值')
+    const ok = await alipayPaid(orderString)
+    if (ok === true) this.showSuccess(scope, page)
+    else if (ok === false) ToastUtil.showSuccess('取消充值')
   }
 
   showSuccess(scope: ProviderContainer, page: DepositPage): void {

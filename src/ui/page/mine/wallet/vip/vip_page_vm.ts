@@ -3,15 +3,13 @@ import { UserInfo } from '../../../../../entity/user_info'
 import type { VipOrder } from '../../../../../entity/vip_order'
 import { ApiClientToken } from '../../../../../http/api_client_token'
 import type { Id } from '../../../../../http/rest_call'
-import { Alipay } from '../../../../../platform/alipay/alipay'
-import { isAlipaySuccess } from '../../../../../platform/alipay/auth_code'
 import { wechat } from '../../../../../platform/wechat/wechat'
 import { SpHelper } from '../../../../../utils/sp_helper'
 import { ToastUtil } from '../../../../../utils/toast_util'
 import { OrderConfirmProvider } from '../../../home/normal/order/order_confirm_vm'
 import { isPayType } from '../../../home/normal/pay/pay_select_all_vm'
 import { minePageProvider } from '../../index/mine_page_vm'
-import { toastPayFailure, type WeChatPayKind, type WeChatWaits } from '../pay_sheet'
+import { alipayPaid, toastPayFailure, type WeChatPayKind, type WeChatWaits } from '../pay_sheet'
 
 /** The price the page shows for 30 days; the amount charged is the server's. */
 export const VIP_PRICE = '9.9'
@@ -59,13 +57,8 @@ export class OpenVipProvider extends Notifier<OpenVipState> implements WeChatWai
 
   /** The Alipay SDK's payment; only the status "9000" is a success. A failed SDK call says nothing. */
   async payWithAlipay(orderString: string, scope: ProviderContainer, end: VipPageEnd): Promise<void> {
-    let ok: boolean
-    try {
-      const result = await Alipay.pay({ orderString })
-      ok = isAlipaySuccess(result)
-    } catch {
-      return
-    }
+    const ok = await alipayPaid(orderString)
+    if (ok === undefined) return
     if (!ok) {
       ToastUtil.showSuccess('取消支付')
       return
