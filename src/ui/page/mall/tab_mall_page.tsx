@@ -14,6 +14,7 @@ import { collapseAlpha, PinnedHeader } from '../../widgets/pinned_header'
 import { Refresh } from '../../widgets/refresh/refresh'
 import { RefreshController } from '../../widgets/refresh/refresh_controller'
 import { statusBarHeight } from '../../widgets/web/web_screen'
+import { GoodsDetailLink } from '../home/index/goods_detail_link'
 import { priceText } from '../home/index/price_text'
 import { chosenIndex, MallGoodRow, openMallSkuSheet } from './good_item_mall'
 import { mallBannerProvider, mallPageProvider } from './mall_page_vm'
@@ -98,15 +99,11 @@ export const MallHeaderDelegate = memo(function MallHeaderDelegate(props: { expa
 export function MallGoodItemContentWidget(props: { good: MallGoodBean; isPlaceholder: boolean }) {
   const { good } = props
   return (
-    <div
+    <GoodsDetailLink
       className="mall-promoted"
-      role="link"
-      tabIndex={0}
-      aria-label={good.title ?? ''}
+      label={good.title ?? ''}
       style={{ padding: `${w(12)} ${w(15)}` }}
-      onClick={() => {
-        if (!props.isPlaceholder && good.id !== undefined) void Navigator.push('/goodDetailNormal', String(good.id))
-      }}
+      productId={props.isPlaceholder || good.id === undefined ? undefined : String(good.id)}
     >
       <div className="mall-promoted-texts">
         <span className="mall-promoted-title" style={{ fontSize: sp(14) }}>{good.title ?? ''}</span>
@@ -130,7 +127,7 @@ export function MallGoodItemContentWidget(props: { good: MallGoodBean; isPlaceho
           }}
         />
       </span>
-    </div>
+    </GoodsDetailLink>
   )
 }
 
