@@ -76,6 +76,8 @@ describe('MainPage', () => {
     setCounts(c, '10', localText(new Date(Date.now() + 2000)))
     show()
     const reads = vi.mocked(OrderPageProvider.prototype.getOrderCount)
+    // The counts' own first load, when the view model is made.
+    reads.mockClear()
     act(() => {
       vi.advanceTimersByTime(2000)
     })
@@ -130,6 +132,7 @@ describe('MainPage', () => {
   it('in review mode refreshes only the mine tab, with the order counts', () => {
     SpHelper.put('appleConfig', true)
     show()
+    vi.mocked(OrderPageProvider.prototype.getOrderCount).mockClear()
     act(() => {
       screen.getByRole('tab', { name: /秒杀/ }).click()
       screen.getByRole('tab', { name: /订单/ }).click()
