@@ -2,6 +2,7 @@ import { PageState } from '../../../../base/page_state'
 import { Notifier, provider } from '../../../../base/provider'
 import { Counts, Money, OrderCounts } from '../../../../entity/order_counts'
 import { JsonNumber } from '../../../../entity/lossless'
+import type { LosslessNumber } from 'lossless-json'
 import { ApiClientToken } from '../../../../http/api_client_token'
 import { debugPrint } from '../../../../utils/log_util'
 
@@ -27,8 +28,8 @@ export class OrderState {
 }
 
 /** A count as a whole number ("2.0" is 2); anything unreadable is 0. */
-export function countOf(value: unknown): number {
-  const n = Number(String(value ?? 0))
+export function countOf(value: LosslessNumber | number | string | undefined): number {
+  const n = Number(value === undefined ? 0 : value.toString())
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
