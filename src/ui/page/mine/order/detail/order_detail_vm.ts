@@ -1,0 +1,103 @@
+import { PageState } from '../../../../../base/page_state'
+import { Notifier, provider, type ProviderContainer } from '../../../../../base/provider'
+import { ApiClientToken } from '../../../../../http/api_client_token'
+import { BaseDio } from '../../../../../http/base_dio'
+import type { BaseError } from '../../../../../http/base_error'
+import { ToastUtil } from '../../../../../utils/toast_util'
+import type { AddressBean } from '../../address/list/address_list'
+import { minePageProvider } from '../../index/mine_page_vm'
+import { OrderBean } from '../list/order_bean'
+import { orderProvider } from '../list/order_list_vm'
+import { orderPageProvider } from '../order_page_vm'
+
+export class OrderDetailState {
+  constructor(
+    /** The order loaded by id; every field absent until it arrives. */
+    readonly order: OrderBean,
+    readonly pageState: PageState,
+    readonly error?: BaseError,
+  ) {}
+
+  static initial(): OrderDetailState {
+    return new OrderDetailState(new OrderBean(), PageState.initializedState)
+  }
+}
+
+/** The order with the delivery address it now has. */
+export function withAddress(order: OrderBean, address: AddressBean): OrderBean {
+  return new OrderBean({
+    ...order,
+    contactName: address.contactName,
+    contactPhone: address.contactPhone,
+    province: address.province,
+    city: address.city,
+    district: address.district,
+    address: address.address,
+    fullAddress: address.fullAddress,
+  })
+}
+
+/**
+ * The changes of one order (receipt, cancel, address) and the load by id. Each change tells its
+ * outcome and reloads the shared order views it touched.
+ */
+export class OrderDetailProvider extends Notifier<OrderDetailState> {
+  constructor() {
+    super(OrderDetailState.initial())
+  }
+
+  async getOrderDetail(id: number): Promise<void> {
+    this.state = new OrderDetailState(this.state.order, PageState.busyState)
+    try {
+      this.state = new OrderDetailState(await new ApiClientToken().getOrderDetail(id), PageState.refreshState)
+    } catch (e) {
+      this.state = new OrderDetailState(this.state.order, PageState.errorState, BaseDio.getDioError(e))
+    }
+  }
+
+  /** Confirms receipt; true when the server took it. */
+  async doOrderConfirm(orderId: string, scope: ProviderContainer): Promise<boolean> {
+    try {
+      await new ApiClientToken().doOrderReceive(orderId)
+    } catch (e) {
+      ToastUtil.showActionError(e)
+      return false
+    }
+    ToastUtil.showSuccess('收货成功')
+    void scope.read(orderProvider('pending')).getOrderList('pending')
+    void scope.read(orderProvider('running')).getOrderList('running')
+    void scope.read(orderPageProvider).getOrderCount()
+    void scope.read(minePageProvider).getUserInfo()
+    return true
+  }
+
+  /** Cancels an unpaid order; true when the server took it. */
+  async doOrderCancel(cid: string, scope: ProviderContainer): Promise<boolean> {
+    try {
+      await new ApiClientToken().cancelOrder(cid)
+    } catch (e) {
+      ToastUtil.showActionError(e)
+      return false
+    }
+    ToastUtil.showSuccess('取消成功')
+    void scope.read(orderProvider('unpaid')).getOrderList('unpaid')
+    void scope.read(orderPageProvider).getOrderCount()
+    return true
+  }
+
+  /** Moves an order to another delivery address; true when the server took it. */
+  async doOrderAddressEdit(cid: string, address: AddressBean, scope: ProviderContainer): Promise<boolean> {
+    if (address.id === undefined) return false
+    try {
+      await new ApiClientToken().doOrderAddressEdit(cid, address.id)
+    } catch (e) {
+      ToastUtil.showActionError(e)
+      return false
+    }
+    ToastUtil.showSuccess('修改地址成功')
+    void scope.read(orderProvider('pending')).getOrderList('pending')
+    return true
+  }
+}
+
+export const orderDetailProvider = provider(() => new OrderDetailProvider())
