@@ -1,8 +1,28 @@
+import { createServer } from 'node:net'
 import { defineConfig } from '@playwright/test'
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
-// Several checkouts on one machine each serve their journeys on a port of their own.
-const port = Number(process.env.PW_PORT ?? 4174)
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      probe.close(() => {
+        if (address && typeof address === 'object') resolve(address.port)
+        else reject(new Error('no free port'))
+      })
+    })
+  })
+}
+
+// The journeys run against this checkout's own build: PW_PORT when given, else a free port, and a
+// server already answering there fails the run instead of being reused. The workers read the port
+// the runner chose from the environment they inherit.
+process.env.PW_PORT ??= String(await freePort())
+const port = Number(process.env.PW_PORT)
 
 export default defineConfig({
   testDir: './e2e',
@@ -29,6 +49,6 @@ export default defineConfig({
   webServer: {
     command: `node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
   },
 })

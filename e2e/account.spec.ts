@@ -1,30 +1,5 @@
 import type { Page } from '@playwright/test'
-import { apiRequests, expect, freshAccount, hook, lastSmsCode, openApp, push, signInByApi, test } from './support'
-
-/** A signed-in fresh account on the mine tab, its summary loaded; `full` seeds orders, addresses and the rest. */
-async function signedIn(page: Page, full = false) {
-  await openApp(page)
-  await page.getByRole('tab').first().waitFor()
-  const account = await freshAccount(page, full)
-  await signInByApi(page, account)
-  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
-  await page.getByRole('tab', { name: /我的/ }).click()
-  await loaded
-  return account
-}
-
-const top = (page: Page) => page.locator('.route-page:not([hidden])').last()
-
-/** Waits until an antd popup or dialog has finished animating in. */
-async function settled(page: Page, selector: string): Promise<void> {
-  await expect.poll(() => page.locator(selector).last().evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
-}
-
-async function confirmDialog(page: Page, button: string): Promise<void> {
-  const card = page.getByRole('dialog').last()
-  await expect(card).toBeVisible()
-  await card.getByRole('button', { name: button, exact: true }).click()
-}
+import { addAddresses, apiRequests, confirmDialog, drag, expect, freshAccount, hook, lastSmsCode, lift, push, settled, signedIn, test, top } from './support'
 
 async function fillAddress(page: Page, a: { phone: string; street: string; name: string }): Promise<void> {
   const editor = top(page)
@@ -282,12 +257,7 @@ test('with the store-review setting on, the profile shows the level and the refe
 
 test('the address book loads its next page at the end of the list, then has no more', async ({ page }) => {
   await signedIn(page)
-  const token = await hook(page, (app) => app.get('tokenKey'))
-  for (let i = 1; i <= 12; i++) {
-    const body = { province_code: '440000', city_code: '440300', district_code: '440305', province: '广东省', city: '深圳市', district: '南山区', address: `第 ${i} 号`, contact_name: `收货人${i}`, contact_phone: '13800138000', is_default: 0 }
-    const res = await page.request.post('/api/v1/addresses', { data: body, headers: { Authorization: `Bearer ${String(token)}` } })
-    expect(res.status()).toBe(201)
-  }
+  await addAddresses(page, 12)
   const pages: string[] = []
   page.on('request', (r) => {
     const asked = new URL(r.url()).searchParams.get('page')
@@ -301,4 +271,45 @@ test('the address book loads its next page at the end of the list, then has no m
   await expect(list.getByText('没有更多数据了!')).toBeVisible()
   // Page 2 was the last one: it is asked for once, and nothing after it.
   expect(pages.filter((p) => p !== '1')).toEqual(['2'])
+})
+
+test.describe('on a screen that ten addresses do not fill', () => {
+  test.use({ viewport: { width: 375, height: 1500 } })
+
+  test('pulling up at the end of the address book opens the footer, loads page 2 on release, then has no more', async ({ page }) => {
+    await signedIn(page)
+    await addAddresses(page, 12)
+    const pages: string[] = []
+    await page.route(/\/api\/v1\/addresses\?/, async (route) => {
+      const asked = new URL(route.request().url()).searchParams.get('page') ?? ''
+      pages.push(asked)
+      // Page 2 takes a moment, so the footer's loading state can be seen.
+      if (asked !== '1') await new Promise((r) => setTimeout(r, 600))
+      await route.continue()
+    })
+    await push(page, '/address')
+    const list = top(page)
+    await expect(list.locator('.address-item')).toHaveCount(10)
+    const rows = await list.locator('.kit-refresh').boundingBox()
+    if (!rows) throw new Error('no list')
+    const footer = list.locator('.kit-refresh-footer')
+    const cdp = await page.context().newCDPSession(page)
+    const from = { x: 187, y: rows.y + rows.height - 40 }
+    await drag(cdp, from, 0, -60, 6, true)
+    await expect(footer).toHaveText('上拉加载')
+    await lift(cdp)
+    expect(pages).toEqual(['1'])
+    await drag(cdp, from, 0, -240, 12, true)
+    await expect(footer).toHaveText('松手,加载更多!')
+    await page.screenshot({ path: 'test-results/address-pull-up.png' })
+    await lift(cdp)
+    await expect(footer).toHaveText('加载中...')
+    await expect(footer.locator('.kit-refresh-spinner')).toBeVisible()
+    await expect(list.locator('.address-item')).toHaveCount(12)
+    // Page 2 was the last one: the footer says so, and a further pull asks for nothing.
+    await expect(footer).toHaveText('没有更多数据了!')
+    await drag(cdp, from, 0, -240)
+    await page.waitForTimeout(300)
+    expect(pages).toEqual(['1', '2'])
+  })
 })

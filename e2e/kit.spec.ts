@@ -1,20 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test'
-import { apiRequests, expect, hook, openApp, test } from './support'
+import type { Page } from '@playwright/test'
+import { apiRequests, drag, expect, hook, openApp, test } from './support'
 
 async function gallery(page: Page, section: string): Promise<void> {
   await openApp(page)
   await page.getByRole('tab').first().waitFor()
   await hook(page, (app, s) => app.kitGallery(s), section)
   await expect(page.locator(`#kit-gallery[data-section="${section}"]`)).toBeVisible()
-}
-
-/** A finger drag through CDP (the pull and swipe gestures listen to touch events only). */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 12): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 for (const section of ['texts', 'buttons', 'rows', 'fields', 'titles']) {

@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test'
+import { expect, test as base, type CDPSession, type Page } from '@playwright/test'
 
 /** The test hook that builds made for tests expose. */
 export interface AppHook {
@@ -51,10 +51,16 @@ export async function hook<T, A = undefined>(page: Page, fn: (app: AppHook, arg:
 }
 
 /** Pushes a named route through the test hook. */
-export function push(page: Page, name: string, args?: unknown): Promise<void> {
-  return hook(page, (app, a) => {
+export async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await hook(page, (app, a) => {
     app.push(a.name, a.args)
   }, { name, args })
+  await pageSettled(page)
+}
+
+/** Waits until no page change is under way: while one is, taps reach no page. */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.navigator-shield') === null)
 }
 
 /**
@@ -81,6 +87,7 @@ export async function openApp(page: Page, options: { firstRun?: boolean; platfor
   // A later start leaves the splash by itself (after about a second); wait for that unless the journey is about the launch.
   if (!options.firstRun && !options.platform) {
     await page.waitForFunction(() => (window.__app as { pages(): string[] }).pages()[0] !== '/')
+    await pageSettled(page)
   }
 }
 
@@ -112,4 +119,55 @@ export async function signInByApi(page: Page, account: { phone: string; password
   const res = await page.request.post('/api/v1/auth', { data: { phone: account.phone, password: account.password } })
   const { access_token: token } = (await res.json()) as { access_token: string }
   await hook(page, (app, t) => app.put('tokenKey', t), token)
+}
+
+/** Adds `count` addresses to the signed-in account through the API ("第 1 号" … for their streets). */
+export async function addAddresses(page: Page, count: number): Promise<void> {
+  const token = await hook(page, (app) => app.get('tokenKey'))
+  for (let i = 1; i <= count; i++) {
+    const body = { province_code: '440000', city_code: '440300', district_code: '440305', province: '广东省', city: '深圳市', district: '南山区', address: `第 ${i} 号`, contact_name: `收货人${i}`, contact_phone: '13800138000', is_default: 0 }
+    const res = await page.request.post('/api/v1/addresses', { data: body, headers: { Authorization: `Bearer ${String(token)}` } })
+    expect(res.status()).toBe(201)
+  }
+}
+
+/**
+ * A finger drag through CDP (the pull and swipe gestures listen to touch events only); with `hold`
+ * the finger stays down until `lift`.
+ */
+export async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 12, hold = false): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] })
+  }
+  if (!hold) await lift(cdp)
+}
+
+export async function lift(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** A signed-in fresh account on the mine tab, its summary loaded; `full` seeds orders, addresses and the rest. */
+export async function signedIn(page: Page, full = false) {
+  await openApp(page)
+  await page.getByRole('tab').first().waitFor()
+  const account = await freshAccount(page, full)
+  await signInByApi(page, account)
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
+  await page.getByRole('tab', { name: /我的/ }).click()
+  await loaded
+  return account
+}
+
+export const top = (page: Page) => page.locator('.route-page:not([hidden])').last()
+
+/** Waits until an antd popup or dialog has finished animating in. */
+export async function settled(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => page.locator(selector).last().evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+}
+
+export async function confirmDialog(page: Page, button: string): Promise<void> {
+  const card = page.getByRole('dialog').last()
+  await expect(card).toBeVisible()
+  await card.getByRole('button', { name: button, exact: true }).click()
 }

@@ -1,5 +1,5 @@
 import { CenterPopup, Mask, Popup, SpinLoading, Toast } from 'antd-mobile'
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react'
 import { createStore } from 'zustand/vanilla'
 
 export type DialogPosition = 'center' | 'bottom'
@@ -117,6 +117,8 @@ export class DialogHost {
 export interface DialogScope {
   close: (result?: unknown) => void
   dismissible: boolean
+  /** Whether the dialog is still open: false from the moment it starts closing. */
+  isOpen?: () => boolean
 }
 
 const DialogContext = createContext<DialogScope | undefined>(undefined)
@@ -124,6 +126,33 @@ const DialogContext = createContext<DialogScope | undefined>(undefined)
 /** The dialog a component is shown in; outside the host, closing closes the top dialog. */
 export function useDialog(): DialogScope {
   return useContext(DialogContext) ?? { close: () => { DialogHost.closeTop() }, dismissible: true }
+}
+
+/**
+ * A dialog button's handler that acts once: taps are ignored while the action it started runs (when it
+ * returns a promise) and once the dialog is closing. A check that keeps the dialog open (a toast, no
+ * request) lets the next tap act again.
+ */
+export function useDialogAction(action: (() => unknown) | undefined): (() => void) | undefined {
+  const scope = useContext(DialogContext)
+  const running = useRef(false)
+  if (!action) return undefined
+  return () => {
+    if (running.current || scope?.isOpen?.() === false) return
+    const result = action()
+    if (!(result instanceof Promise)) return
+    running.current = true
+    const done = () => {
+      running.current = false
+    }
+    result.then(done, done)
+  }
+}
+
+// A dialog on its way out still takes no taps: nothing under its fading buttons acts a second time.
+const swallow = (e: SyntheticEvent) => {
+  e.stopPropagation()
+  e.preventDefault()
 }
 
 function DialogView({ entry }: { entry: Entry }) {
@@ -143,7 +172,14 @@ function DialogView({ entry }: { entry: Entry }) {
     remove(entry.id, r)
   }
   const dismissible = o.dismissible !== false
-  const body = <DialogContext.Provider value={{ close, dismissible }}>{o.content(close)}</DialogContext.Provider>
+  const isOpen = () => store.getState().some((e) => e.id === entry.id && e.visible)
+  const body = (
+    <DialogContext.Provider value={{ close, dismissible, isOpen }}>
+      <div className="dialog-host-content" onClickCapture={entry.visible ? undefined : swallow}>
+        {o.content(close)}
+      </div>
+    </DialogContext.Provider>
+  )
   if (o.position === 'bottom') {
     return (
       <Popup

@@ -9,9 +9,21 @@ export interface PageEntry {
   resolve: (value: unknown) => void
 }
 
+/** How long a page change lasts (the arriving page's entrance and a margin): no page takes input meanwhile. */
+export const TRANSITION_MS = 300
+
 const stack = createStore<PageEntry[]>()(() => [])
+// True while a page is being pushed or popped.
+const moving = createStore<boolean>()(() => false)
+let settle: ReturnType<typeof setTimeout> | undefined
 stack.subscribe((pages) => {
   setPageDepth(pages.length)
+  moving.setState(true, true)
+  if (settle !== undefined) clearTimeout(settle)
+  settle = setTimeout(() => {
+    settle = undefined
+    moving.setState(false, true)
+  }, TRANSITION_MS)
 })
 let nextKey = 1
 let rootBackHandler: (() => void) | undefined
@@ -27,6 +39,8 @@ function entry(name: string, args: unknown): [PageEntry, Promise<unknown>] {
 /** The page stack behind the named routes. Covered pages stay mounted with their state. */
 export class Navigator {
   static readonly store = stack
+  /** Whether a page change is under way (taps then reach no page). */
+  static readonly transition = moving
 
   static get pages(): readonly PageEntry[] {
     return stack.getState()
@@ -97,6 +111,9 @@ export class Navigator {
   static resetForTest(): void {
     stack.setState([], true)
     rootBackHandler = undefined
+    if (settle !== undefined) clearTimeout(settle)
+    settle = undefined
+    moving.setState(false, true)
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, Suspense, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react'
+import { Component, Suspense, useSyncExternalStore, type ErrorInfo, type ReactNode, type SyntheticEvent } from 'react'
 import { reportError } from '../base/report_error'
 import { Navigator, type PageEntry } from './navigator'
 import { Routes } from './routes'
@@ -38,14 +38,24 @@ function PageView({ entry, top }: { entry: PageEntry; top: boolean }) {
   )
 }
 
-/** The page stack: every page stays mounted, only the top one shows. */
+const swallow = (e: SyntheticEvent) => {
+  e.stopPropagation()
+  e.preventDefault()
+}
+
+/**
+ * The page stack: every page stays mounted, only the top one shows. While a page is pushed or popped a
+ * shield lies over the pages, so the taps after the one that moved land on neither page.
+ */
 export function NavigatorView() {
   const pages = useSyncExternalStore(Navigator.store.subscribe, Navigator.store.getState)
+  const moving = useSyncExternalStore(Navigator.transition.subscribe, Navigator.transition.getState)
   return (
-    <div className="navigator">
+    <div className="navigator" onClickCapture={moving ? swallow : undefined}>
       {pages.map((entry, i) => (
         <PageView key={entry.key} entry={entry} top={i === pages.length - 1} />
       ))}
+      {moving ? <div className="navigator-shield" aria-hidden="true" /> : null}
     </div>
   )
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { useDialogAction } from '../../base/dialog_host'
 import { DialogCard, dialogContent, greyMessage, screenShare } from './dialog_parts'
 import { DividerLineView } from './divider_line'
 import { TextMiddleItem } from './text_style'
@@ -9,12 +10,14 @@ export interface DialogNormalProps {
   confirmText: string
   contentWidget?: ReactNode
   isShowContentWidget?: boolean
-  onConfirm: () => void
+  /** A returned promise holds the button until it settles. */
+  onConfirm: () => unknown
   onCancel: () => void
 }
 
 /** The orange two-button card with flat "取消" and confirm halves. */
 export function DialogNormal(props: DialogNormalProps) {
+  const confirm = useDialogAction(props.onConfirm)
   return (
     <DialogCard title={`- ${props.title} -`} headerBackground="linear-gradient(to right, #FF992B, #FF3A02)" width={screenShare(0.7)} alignItems="stretch">
       <div style={{ height: 15 }} />
@@ -26,7 +29,7 @@ export function DialogNormal(props: DialogNormalProps) {
           <TextMiddleItem text="取消" color="#999999" />
         </button>
         <span className="kit-dialog-split-line" />
-        <button type="button" style={{ borderBottomRightRadius: 10 }} onClick={() => { props.onConfirm() }}>
+        <button type="button" style={{ borderBottomRightRadius: 10 }} onClick={confirm}>
           <TextMiddleItem text={props.confirmText} color="#FF7A00" />
         </button>
       </div>

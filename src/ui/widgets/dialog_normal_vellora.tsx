@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { useDialog } from '../../base/dialog_host'
+import { useDialog, useDialogAction } from '../../base/dialog_host'
 import { ButtonNormal } from './button_style'
 import { DialogCard, dialogContent, greyMessage, screenShare } from './dialog_parts'
 
@@ -10,7 +10,8 @@ export interface DialogNormalVelloraProps {
   cancelText: string
   contentWidget?: ReactNode
   isShowContentWidget?: boolean
-  onConfirm: () => void
+  /** A returned promise holds the button until it settles; taps meanwhile and after closing do nothing. */
+  onConfirm: () => unknown
   /** Absent: the left button closes the dialog. */
   onCancel?: () => void
 }
@@ -18,6 +19,7 @@ export interface DialogNormalVelloraProps {
 /** The app's red question dialog: "- title -" on a red band, a message, a light and a red pill button. */
 export function DialogNormalVellora(props: DialogNormalVelloraProps) {
   const dialog = useDialog()
+  const confirm = useDialogAction(props.onConfirm)
   const button = { width: 97, height: 34.5, textSize: 14, radius: 8 }
   return (
     <DialogCard title={`- ${props.title} -`} headerBackground="#EC1A3C" width={screenShare(0.7)} alignItems="stretch">
@@ -32,7 +34,7 @@ export function DialogNormalVellora(props: DialogNormalVelloraProps) {
           textColor="#EC1A3C"
           onPress={props.onCancel ?? (() => { dialog.close() })}
         />
-        <ButtonNormal {...button} text={props.confirmText} backgroundColor="#EC1A3C" textColor="#ffffff" onPress={props.onConfirm} />
+        <ButtonNormal {...button} text={props.confirmText} backgroundColor="#EC1A3C" textColor="#ffffff" onPress={confirm} />
       </div>
       <div style={{ height: 15 }} />
     </DialogCard>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { useDialog } from '../../base/dialog_host'
+import { useDialog, useDialogAction } from '../../base/dialog_host'
 import { sp, w } from '../../utils/screen_util'
 import { ButtonNormalGradient } from './button_style'
 import { DialogCard, dialogContent, screenShare } from './dialog_parts'
@@ -11,8 +11,8 @@ export interface DialogSingleVelloraProps {
   buttonText: string
   contentWidget?: ReactNode
   isShowContentWidget?: boolean
-  /** Absent: the button closes the dialog. */
-  onConfirm?: () => void
+  /** Absent: the button closes the dialog. A returned promise holds the button until it settles. */
+  onConfirm?: () => unknown
   /** Absent: 80 % of the screen width. */
   width?: Size
 }
@@ -20,6 +20,7 @@ export interface DialogSingleVelloraProps {
 /** The one-button red card. */
 export function DialogSingleVellora(props: DialogSingleVelloraProps) {
   const dialog = useDialog()
+  const confirm = useDialogAction(props.onConfirm ?? (() => { dialog.close() }))
   return (
     <DialogCard title={props.title} headerBackground="#EC1A3C" width={props.width ?? screenShare(0.8)} alignItems="center">
       <div style={{ height: 15 }} />
@@ -35,7 +36,7 @@ export function DialogSingleVellora(props: DialogSingleVelloraProps) {
         endColor="#EC1A3C"
         textSize={sp(14)}
         radius={8}
-        onPress={props.onConfirm ?? (() => { dialog.close() })}
+        onPress={confirm}
       />
       <div style={{ height: 15 }} />
     </DialogCard>

@@ -114,3 +114,49 @@ describe('DialogNormal', () => {
     expect(screen.getByText(/第1行/).style.webkitLineClamp).toBe('7')
   })
 })
+
+describe('confirm buttons act once', () => {
+  // Each card's confirm: the question card, the one-button card and the orange card.
+  const cards: [string, (onConfirm: () => unknown) => ReactNode][] = [
+    ['DialogNormalVellora', (f) => <DialogNormalVellora title="提示" content="删除？" confirmText="确认" cancelText="取消" onConfirm={f} />],
+    ['DialogSingleVellora', (f) => <DialogSingleVellora title="提示" content="绑定？" buttonText="确认" onConfirm={f} />],
+    ['DialogNormal', (f) => <DialogNormal title="提示" content="清空？" confirmText="确认" onConfirm={f} onCancel={() => undefined} />],
+  ]
+
+  it.each(cards)('%s ignores taps while its request runs, and acts again after a refused try', async (_, card) => {
+    let finish: () => void = () => undefined
+    const onConfirm = vi.fn(() => new Promise<void>((r) => { finish = r }))
+    open(card(onConfirm))
+    const ok = await screen.findByRole('button', { name: '确认' })
+    act(() => {
+      ok.click()
+      ok.click()
+      ok.click()
+    })
+    expect(onConfirm).toHaveBeenCalledTimes(1)
+    await act(async () => {
+      finish()
+      await Promise.resolve()
+    })
+    // The request ended and the dialog is still open (a refused code, say): the next tap acts.
+    act(() => {
+      ok.click()
+    })
+    expect(onConfirm).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(cards)('%s takes no tap once the dialog is closing', async (_, card) => {
+    const onConfirm = vi.fn(() => {
+      DialogHost.closeTop()
+    })
+    open(card(onConfirm))
+    const ok = await screen.findByRole('button', { name: '确认' })
+    act(() => {
+      ok.click()
+    })
+    act(() => {
+      ok.click()
+    })
+    expect(onConfirm).toHaveBeenCalledTimes(1)
+  })
+})

@@ -28,11 +28,10 @@ function showFieldDialog(o: { title: string; confirmText: string; hint: string; 
     title: o.title,
     confirmText: o.confirmText,
     contentWidget: <TextFieldBackground hintText={o.hint} controller={o.controller} autofocus minHeight={40} maxLength={o.maxLength} />,
-    onConfirm: (close) => {
-      void Promise.resolve(o.onConfirm(o.controller.text)).then((done) => {
+    onConfirm: (close) =>
+      Promise.resolve(o.onConfirm(o.controller.text)).then((done) => {
         if (done) close()
-      })
-    },
+      }),
   })
 }
 

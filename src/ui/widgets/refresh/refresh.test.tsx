@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { PageState } from '../../../base/page_state'
 import { PageCursor } from './page_cursor'
@@ -168,5 +168,75 @@ describe('Refresh', () => {
   it('keeps the idle footer out of the layout', () => {
     render(<Refresh refreshController={new RefreshController()} onRefresh={() => undefined} loadMoreEnabled child={<div />} />)
     expect(document.querySelector('.kit-refresh-footer')).toHaveClass('kit-refresh-footer-idle')
+  })
+})
+
+/** A finger on the list: down at `from`, moved through `to`, lifted unless `hold`. */
+function pullUp(from: number, to: number[], hold = false) {
+  const list = document.querySelector('.kit-refresh')
+  if (!list) throw new Error('no list')
+  act(() => {
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: from }] })
+    for (const y of to) fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: y }] })
+    if (!hold) fireEvent.touchEnd(list, { touches: [] })
+  })
+}
+
+const footer = () => document.querySelector('.kit-refresh-footer')
+
+describe('Refresh pull-up at the end of a list that does not fill the view', () => {
+  // jsdom lays nothing out: every list is as short as the view, like a first page on a tall screen.
+  it('opens the footer with the finger, loads on release past the trigger, then shows no more', async () => {
+    const controller = new RefreshController()
+    const onLoadMore = vi.fn()
+    render(<Refresh refreshController={controller} onRefresh={() => undefined} onLoadMore={onLoadMore} loadMoreEnabled child={<div>一</div>} />)
+    pullUp(400, [380, 360], true)
+    expect(footer()).toHaveTextContent('上拉加载')
+    pullUp(400, [300, 200], true)
+    expect(footer()).toHaveTextContent('松手,加载更多!')
+    pullUp(400, [300, 200])
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+    expect(footer()).toHaveTextContent('加载中...')
+    expect(document.querySelector('.kit-refresh-spinner')).not.toBeNull()
+    // A second pull while the page is loading starts nothing.
+    pullUp(400, [100])
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+    await act(async () => {
+      controller.endLoad(PageState.noMoreDataState)
+      await Promise.resolve()
+    })
+    expect(footer()).toHaveTextContent('没有更多数据了!')
+    pullUp(400, [100])
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+  })
+
+  it('a pull released short of the trigger, or a pull down, loads nothing', () => {
+    const onLoadMore = vi.fn()
+    render(<Refresh refreshController={new RefreshController()} onRefresh={() => undefined} onLoadMore={onLoadMore} loadMoreEnabled child={<div />} />)
+    pullUp(400, [350])
+    pullUp(200, [260, 400])
+    expect(onLoadMore).not.toHaveBeenCalled()
+    expect(footer()).toHaveClass('kit-refresh-footer-idle')
+  })
+
+  it('a failed load offers a retry that loads the page again, by a tap or a new pull', async () => {
+    const controller = new RefreshController()
+    const onLoadMore = vi.fn()
+    render(<Refresh refreshController={controller} onRefresh={() => undefined} onLoadMore={onLoadMore} loadMoreEnabled child={<div />} />)
+    pullUp(400, [100])
+    await act(async () => {
+      controller.endLoad(PageState.errorState)
+      await Promise.resolve()
+    })
+    act(() => {
+      screen.getByRole('button', { name: '加载失败！点击重试！' }).click()
+    })
+    expect(onLoadMore).toHaveBeenCalledTimes(2)
+    await act(async () => {
+      controller.loadFailed()
+      await Promise.resolve()
+    })
+    pullUp(400, [100])
+    expect(onLoadMore).toHaveBeenCalledTimes(3)
   })
 })

@@ -1,8 +1,8 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { LoadingAnimation } from './loading_animation'
-import type { RefreshController } from './refresh_controller'
+import type { LoadStatus, RefreshController } from './refresh_controller'
 import './refresh.css'
 
 /** Pull distance that triggers a refresh; the header's height while it refreshes. */
@@ -10,8 +10,10 @@ export const TRIGGER_DISTANCE = 60
 const HEADER_HEIGHT = 60
 /** How long "加载成功" stays. */
 const COMPLETED_MS = 600
-/** How close to the end of the list a load-more starts. */
+/** How close to the end of a scrolled list a load-more starts. */
 const FOOTER_TRIGGER = 15
+/** The footer's height while it shows a status. */
+const FOOTER_HEIGHT = 60
 
 export interface RefreshProps {
   refreshController: RefreshController
@@ -58,18 +60,28 @@ function Spinner() {
   )
 }
 
-function Footer(props: { status: RefreshController['loadStatus']; failed: boolean; hasMore: boolean; retry: () => void }) {
-  let content: ReactNode = null
-  let shown = true
-  if (props.failed || props.status === 'failed') {
+/** The same give as the pull-down header: the list follows the finger less the further it goes. */
+function damped(travel: number): number {
+  const span = HEADER_HEIGHT * 5
+  return (travel * span * 0.5) / (span + 0.5 * travel)
+}
+
+const atEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight <= 1
+
+function Footer(props: { status: LoadStatus; pulled: number; retry: () => void }) {
+  const { status, pulled } = props
+  let content: ReactNode
+  let height: number | undefined = FOOTER_HEIGHT
+  let shown: string = status
+  if (status === 'failed' && pulled === 0) {
     content = (
       <button type="button" className="kit-refresh-retry" onClick={props.retry}>
         加载失败！点击重试！
       </button>
     )
-  } else if (props.status === 'noMore') {
+  } else if (status === 'noMore') {
     content = '没有更多数据了!'
-  } else if (props.status === 'loading') {
+  } else if (status === 'loading') {
     content = (
       <span className="kit-refresh-loading">
         <Spinner />
@@ -77,13 +89,19 @@ function Footer(props: { status: RefreshController['loadStatus']; failed: boolea
         加载中...
       </span>
     )
+  } else if (pulled > 0) {
+    // Pulled up at the end: the footer opens with the finger.
+    const canLoad = pulled >= TRIGGER_DISTANCE
+    content = canLoad ? '松手,加载更多!' : '上拉加载'
+    shown = canLoad ? 'canLoading' : 'idle'
+    height = Math.round(pulled)
   } else {
-    // Idle: the footer takes no room until it loads.
-    content = props.hasMore ? '上拉加载' : null
-    shown = false
+    // Idle: the footer takes no room until it is pulled or loads.
+    content = null
+    height = undefined
   }
   return (
-    <div className={`kit-refresh-footer${shown ? '' : ' kit-refresh-footer-idle'}`} data-status={props.failed ? 'failed' : props.status} style={shown ? { height: 60 } : undefined}>
+    <div className={`kit-refresh-footer${height === undefined ? ' kit-refresh-footer-idle' : ''}`} data-status={shown} style={height === undefined ? undefined : { height }}>
       <div className="kit-refresh-footer-content" style={{ height: 55 }}>
         {content}
       </div>
@@ -91,41 +109,103 @@ function Footer(props: { status: RefreshController['loadStatus']; failed: boolea
   )
 }
 
-/** Whether the list overflows its scrolling element (a short list never loads more by itself). */
-function useOverflows(scroller: React.RefObject<HTMLDivElement | null>): boolean {
-  const [full, setFull] = useState(false)
+/**
+ * Pulling up at the end of the list, also when the rows do not fill the view: the damped distance
+ * while the finger is down, and `release` when it lets go past the trigger.
+ */
+function usePullUp(scroller: React.RefObject<HTMLDivElement | null>, canPull: () => boolean, release: () => void): [number, React.RefObject<boolean>] {
+  const [pulled, setPulled] = useState(0)
+  const pulling = useRef(false)
+  const latest = useRef({ canPull, release })
+  useEffect(() => {
+    latest.current = { canPull, release }
+  })
+
   useEffect(() => {
     const el = scroller.current
-    if (!el || typeof ResizeObserver === 'undefined') return
-    const measure = () => {
-      setFull(el.scrollHeight > el.clientHeight + 1)
+    if (!el) return
+    // Where the finger was when the list stood at its end; none while it does not.
+    let from: number | undefined
+    let distance = 0
+    const reset = () => {
+      from = undefined
+      distance = 0
+      pulling.current = false
+      setPulled(0)
     }
-    const observer = new ResizeObserver(measure)
-    observer.observe(el)
-    for (const c of Array.from(el.children)) observer.observe(c)
-    measure()
+    const onStart = (e: TouchEvent) => {
+      const touch = e.touches[0]
+      from = touch && e.touches.length === 1 && atEnd(el) ? touch.clientY : undefined
+      distance = 0
+    }
+    const onMove = (e: TouchEvent) => {
+      const touch = e.touches[0]
+      if (!touch || e.touches.length > 1 || !latest.current.canPull()) {
+        if (pulling.current) reset()
+        return
+      }
+      if (from === undefined) {
+        if (atEnd(el)) from = touch.clientY
+        return
+      }
+      const travel = from - touch.clientY
+      if (travel <= 0) {
+        if (pulling.current) {
+          distance = 0
+          pulling.current = false
+          setPulled(0)
+        }
+        if (!atEnd(el)) from = undefined
+        return
+      }
+      if (e.cancelable) e.preventDefault()
+      pulling.current = true
+      distance = damped(travel)
+      setPulled(distance)
+    }
+    const onEnd = () => {
+      const released = pulling.current && distance >= TRIGGER_DISTANCE
+      reset()
+      if (released && latest.current.canPull()) latest.current.release()
+    }
+    el.addEventListener('touchstart', onStart, { passive: true })
+    el.addEventListener('touchmove', onMove, { passive: false })
+    el.addEventListener('touchend', onEnd)
+    el.addEventListener('touchcancel', reset)
     return () => {
-      observer.disconnect()
+      el.removeEventListener('touchstart', onStart)
+      el.removeEventListener('touchmove', onMove)
+      el.removeEventListener('touchend', onEnd)
+      el.removeEventListener('touchcancel', reset)
     }
   }, [scroller])
-  return full
+
+  // Keep the opening footer in view on a list that scrolls.
+  useLayoutEffect(() => {
+    const el = scroller.current
+    if (el && pulled > 0) el.scrollTo({ top: el.scrollHeight })
+  }, [scroller, pulled])
+
+  return [pulled, pulling]
 }
 
 /**
  * A page's list with the app's pull-down header and pull-up footer. Pulling down past 60 and letting go
- * calls `onRefresh`; reaching the end calls `onLoadMore`; the page ends both through the controller.
+ * calls `onRefresh`; scrolling to the end, or pulling up there past 60 and letting go, calls
+ * `onLoadMore`; the page ends both through the controller.
  */
 export function Refresh(props: RefreshProps) {
   const { refreshController: controller, loadMoreEnabled } = props
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const scroller = useRef<HTMLDivElement>(null)
   const [engaged, setEngaged] = useState(false)
-  const full = useOverflows(scroller)
   const onRefresh = useRef(props.onRefresh)
   const onLoadMore = useRef(props.onLoadMore)
+  const enabled = useRef(loadMoreEnabled)
   useEffect(() => {
     onRefresh.current = props.onRefresh
     onLoadMore.current = props.onLoadMore
+    enabled.current = loadMoreEnabled
   })
 
   useEffect(() => {
@@ -135,13 +215,28 @@ export function Refresh(props: RefreshProps) {
     }
   }, [controller])
 
-  const hasMore = loadMoreEnabled && snapshot.load !== 'noMore' && full
+  const load = () => {
+    // A failed load settles as "failed": the footer then offers its retry.
+    controller.runLoad(() => onLoadMore.current?.()).catch(() => undefined)
+  }
+  // A failed load may be pulled again as well as tapped; no more data and a running load may not.
+  const canPull = () => enabled.current && (controller.loadStatus === 'idle' || controller.loadStatus === 'failed')
+  const [pulled, pulling] = usePullUp(scroller, canPull, load)
+
+  const onScroll = () => {
+    const el = scroller.current
+    if (!el || pulling.current || !enabled.current || controller.loadStatus !== 'idle') return
+    // A list that scrolls loads on reaching its end; a short one is pulled up instead.
+    if (el.scrollHeight <= el.clientHeight + 1) return
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= FOOTER_TRIGGER) load()
+  }
 
   return (
     <div
       ref={scroller}
       className={`kit-refresh${props.className ? ` ${props.className}` : ''}`}
       style={props.style}
+      onScroll={onScroll}
       onTouchStart={engaged ? undefined : () => { setEngaged(true) }}
     >
       <PullToRefresh
@@ -152,15 +247,7 @@ export function Refresh(props: RefreshProps) {
         renderText={(status) => <Header text={headerText(status, snapshot.refresh)} engaged={engaged} />}
       >
         {props.child}
-        {loadMoreEnabled ? (
-          <InfiniteScroll
-            hasMore={hasMore}
-            threshold={FOOTER_TRIGGER}
-            loadMore={() => controller.runLoad(() => onLoadMore.current?.())}
-          >
-            {(more, failed, retry) => <Footer status={snapshot.load} failed={failed} hasMore={more} retry={retry} />}
-          </InfiniteScroll>
-        ) : null}
+        {loadMoreEnabled ? <Footer status={snapshot.load} pulled={pulled} retry={load} /> : null}
       </PullToRefresh>
     </div>
   )

@@ -75,7 +75,7 @@ export function PhoneCodeVerifyWidget(props: PhoneCodeVerifyWidgetProps) {
       buttonText="确认绑定"
       width={w(331)}
       isShowContentWidget
-      onConfirm={() => void confirm()}
+      onConfirm={confirm}
       contentWidget={
         <div className="phone-code-verify">
           <div className="phone-code-line" style={{ fontSize: sp(14) }}>已向您的注册手机发送验证码</div>

@@ -8,8 +8,11 @@ export interface QuestionOptions {
   content?: string
   contentWidget?: ReactNode
   confirmText: string
-  /** Called by the confirm button with the dialog's close; "取消" only closes it. */
-  onConfirm: (close: () => void) => void
+  /**
+   * Called by the confirm button with the dialog's close; "取消" only closes it. Return the request's
+   * promise so that taps while it runs do nothing.
+   */
+  onConfirm: (close: () => void) => unknown
 }
 
 /** The account pages' red question dialog, shown modally. */
@@ -23,11 +26,11 @@ export function showQuestion(o: QuestionOptions): void {
         cancelText="取消"
         isShowContentWidget={o.contentWidget !== undefined}
         contentWidget={o.contentWidget}
-        onConfirm={() => {
+        onConfirm={() =>
           o.onConfirm(() => {
             close()
           })
-        }}
+        }
       />
     ),
   })

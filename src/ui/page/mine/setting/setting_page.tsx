@@ -43,14 +43,14 @@ export function SettingPage() {
   const certNumber = user.certNumber ?? ''
 
   const logout = () => {
-    showQuestion({ title: '提示', content: '确定要退出登录吗？', confirmText: '确认', onConfirm: (close) => void vm.logout(container).then(close) })
+    showQuestion({ title: '提示', content: '确定要退出登录吗？', confirmText: '确认', onConfirm: (close) => vm.logout(container).then(close) })
   }
   const deleteAccount = () => {
     showQuestion({
       title: 'Tips',
       content: '确定要注销账号吗？注销后会清除您的账户数据，不能再用此账号登录，请您谨慎操作',
       confirmText: '确认注销',
-      onConfirm: (close) => void vm.doUserLock().then(close),
+      onConfirm: (close) => vm.doUserLock().then(close),
     })
   }
 

@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Navigator, TRANSITION_MS } from './navigator'
+import { NavigatorView } from './navigator_view'
+
+describe('NavigatorView during a page change', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    act(() => {
+      Navigator.resetForTest()
+    })
+    vi.useRealTimers()
+  })
+
+  const back = () => screen.getAllByRole('button', { name: '返回', hidden: true }).at(-1)
+
+  it('takes no tap while a page is pushed or popped, and takes them again once it has settled', () => {
+    Navigator.resetForTest()
+    render(<NavigatorView />)
+    act(() => {
+      void Navigator.push('/errorHttpPage')
+      void Navigator.push('/messageByType')
+      void Navigator.push('/errorHttpPage')
+    })
+    expect(document.querySelector('.navigator-shield')).not.toBeNull()
+    act(() => {
+      back()?.click()
+    })
+    expect(Navigator.pages.map((p) => p.name)).toEqual(['/errorHttpPage', '/messageByType', '/errorHttpPage'])
+    act(() => {
+      vi.advanceTimersByTime(TRANSITION_MS)
+    })
+    expect(document.querySelector('.navigator-shield')).toBeNull()
+    act(() => {
+      back()?.click()
+    })
+    expect(Navigator.pages.map((p) => p.name)).toEqual(['/errorHttpPage', '/messageByType'])
+    // The pop itself is a page change: the page that comes back waits too.
+    act(() => {
+      back()?.click()
+    })
+    expect(Navigator.pages.map((p) => p.name)).toEqual(['/errorHttpPage', '/messageByType'])
+  })
+})
