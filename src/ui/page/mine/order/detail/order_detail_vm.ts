@@ -25,8 +25,9 @@ export class OrderDetailState {
 
 /** The order with the delivery address it now has. */
 export function withAddress(order: OrderBean, address: AddressBean): OrderBean {
+  const fields = Object.fromEntries(Object.entries(order)) as ConstructorParameters<typeof OrderBean>[0]
   return new OrderBean({
-    ...order,
+    ...fields,
     contactName: address.contactName,
     contactPhone: address.contactPhone,
     province: address.province,
