@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import { useLayoutEffect, useRef, useState } from 'react'
 import { withCommonBasePage } from '../../../../../base/common_base_page'
 import { PageState } from '../../../../../base/page_state'
@@ -16,11 +16,17 @@ const CARD_ESTIMATE = 225
 /** Cards kept built beyond each edge of the view. */
 const OVERSCAN = 3
 
-// A hidden page or tab measures 0 high: keep the last real size, so its rows (and their countdowns) stay.
+// A hidden page or tab measures 0 high: keep the last real sizes, so the same rows (and their countdowns) stay.
 const observeShownRect: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) => {
     if (rect.height > 0) cb(rect)
   })
+const measureShown: typeof measureElement = (element, entry, instance) => {
+  const size = measureElement(element, entry, instance)
+  if (size > 0) return size
+  const index = instance.indexFromElement(element)
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+}
 
 /**
  * The order cards, built only while they are on screen or close to it: a card that scrolls out of
@@ -39,6 +45,7 @@ function OrderRows(props: { orders: readonly OrderBean[] }) {
     overscan: OVERSCAN,
     scrollMargin: margin,
     observeElementRect: observeShownRect,
+    measureElement: measureShown,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   })
 
