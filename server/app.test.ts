@@ -138,3 +138,27 @@ describe('outside payments', () => {
     expect((await call('POST', '/stand-in/pay-notice', {})).status).toBe(400)
   })
 })
+
+describe('pay switches', () => {
+  it('answer "pay/config" to the browser that set them, and every channel open to others', async () => {
+    const switches = await fetch(`${base}/stand-in/pay-config`, { method: 'POST', body: JSON.stringify({ is_alipay_open: false, is_wxpay_open: true }) })
+    const cookie = (switches.headers.get('set-cookie') ?? '').split(';')[0] ?? ''
+    expect(cookie).toMatch(/^stand-in-session=/)
+    const config = async (headers: Record<string, string>) => (await (await fetch(`${base}/api/v1/pay/config`, { headers })).json()) as Record<string, boolean>
+    expect(await config({ Cookie: cookie })).toEqual({ is_alipay_open: false, is_wxpay_open: true, is_otherpay_open: false })
+    expect(await config({})).toEqual({ is_alipay_open: true, is_wxpay_open: true, is_otherpay_open: false })
+    expect((await call('POST', '/stand-in/pay-config', { is_alipay_open: 'no' })).status).toBe(400)
+  })
+
+  it('shopping gold pays an unpaid order found by its cache id', async () => {
+    const made = await call('POST', '/stand-in/accounts', {})
+    const { phone, password } = made.json as { phone: string; password: string }
+    const token = await signIn(phone, password)
+    const unpaid = JSON.parse((await call('GET', '/api/v1/orders?index=0&condition=unpaid', undefined, token)).text) as { cid: string; order_id: string }[]
+    const order = unpaid[0]
+    expect(order).toBeDefined()
+    expect((await call('POST', `/api/v1/pays/orders/${order?.order_id ?? ''}/spend`, undefined, token)).status).toBe(400)
+    expect((await call('POST', `/api/v1/pays/orders/${order?.cid ?? ''}/spend`, undefined, token)).status).toBe(200)
+    expect((await call('POST', `/api/v1/pays/orders/${order?.cid ?? ''}/spend`, undefined, token)).status).toBe(400)
+  })
+})

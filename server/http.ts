@@ -29,6 +29,8 @@ export interface StandInReply {
   body?: string | Buffer
   contentType?: string
   delayMs?: number
+  /** Further response headers (the stand-in's session cookie). */
+  headers?: Record<string, string>
 }
 
 export type Handler<R extends StandInRequest = StandInRequest> = (req: R) => StandInReply | Promise<StandInReply>
@@ -155,5 +157,6 @@ export function send(res: ServerResponse, reply: StandInReply): void {
   res.statusCode = reply.status
   res.setHeader('Content-Type', reply.contentType ?? (reply.json !== undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'))
   res.setHeader('Cache-Control', 'no-store')
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value)
   res.end(body)
 }

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { seedAccountData, seedAccounts } from './seed/accounts.ts'
+import { FlashSaleSessions } from './flash_sale.ts'
 import { seedCatalog, type Catalog, type Json } from './seed/goods.ts'
 import { seedRounds, type Round } from './seed/gold.ts'
 import type { OrderRow } from './seed/orders.ts'
@@ -96,6 +97,13 @@ export class StandInState {
   readonly sessions = new Map<string, string>()
   readonly sms = new Map<string, SmsCode>()
   readonly uploads = new Map<string, { type: string; data: Buffer }>()
+  /**
+   * Pay switches a test has set, by browser session (the stand-in cookie), so that journeys running
+   * side by side each see their own; browsers without one see every channel open.
+   */
+  readonly payConfigs = new Map<string, { is_alipay_open: boolean; is_wxpay_open: boolean }>()
+  /** Journeys' own settings of today's flash sale, per browser session. */
+  readonly flashSale = new FlashSaleSessions()
   /** Outside payments waiting for their provider's notice: reference → what paying it does. */
   private readonly payments = new Map<string, () => void>()
   private nextId = 30_000

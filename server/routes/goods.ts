@@ -1,8 +1,9 @@
 import { badRequest, json, message, withInts, type Route, type StandInRequest } from '../http.ts'
 import type { StandInState } from '../state.ts'
-import { productCard } from '../seed/goods.ts'
+import { productCard, secGoodsOf } from '../seed/goods.ts'
 import { localDate, localDateTime, picture } from '../seed/time.ts'
 import { pageReply, plainPage } from '../views.ts'
+import { sessionOf } from '../flash_sale.ts'
 
 const MALL_PAGE = 6
 
@@ -12,25 +13,35 @@ export function goodsRoutes(state: StandInState): Route[] {
   // Today's flash-sale window, laid around the stand-in's start so the sale is open during a run.
   const start = localDateTime(-3600)
   const end = localDateTime(5 * 3600)
+  // A province's list, with the stock a journey set for its browser session.
+  const secGoodsFor = (req: StandInRequest, isNew: boolean) => {
+    const counts = state.flashSale.of(req)?.seckill_count
+    return secGoodsOf(catalog, req.query.get('province') ?? '', isNew).map((g) => {
+      const count = counts?.get(String(g.id))
+      return count === undefined ? g : { ...g, seckill_count: count }
+    })
+  }
   const mallPage = (list: typeof catalog.products, req: StandInRequest) =>
     withInts(req, { page: 1 }, ({ page }) => json(pageReply(list, page, MALL_PAGE, '/api/v1/products/list')))
   return [
-    { method: 'GET', path: 'seckill/products', handle: () => json(catalog.secGoods) },
-    { method: 'GET', path: 'seckill/products/new', handle: () => json(catalog.newSecGoods) },
+    { method: 'GET', path: 'seckill/products', handle: (req) => json(secGoodsFor(req, false)) },
+    { method: 'GET', path: 'seckill/products/new', handle: (req) => json(secGoodsFor(req, true)) },
     {
       method: 'GET',
       path: 'seckill/products/info',
       handle: (req) => {
         const now = localDateTime(0)
-        const user = state.userOf(req.headers.authorization)
+        const set = state.flashSale.of(req)
+        const from = set?.today_start_at ?? start
+        const to = set?.today_end_at ?? end
         return json({
-          seckill_range_time: `${start.slice(11, 16)}-${end.slice(11, 16)}`,
-          today_start_at: start,
-          today_end_at: end,
-          status: now < start ? 'waiting' : now < end ? 'running' : 'ending',
-          has_seckill: true,
-          is_open: true,
-          has_pay_seckill: user?.orders.some((o) => o.bean.is_seckill === '1' && o.bean.is_paid === '1') ?? false,
+          seckill_range_time: `${from.slice(11, 16)}-${to.slice(11, 16)}`,
+          today_start_at: from,
+          today_end_at: to,
+          status: set?.status ?? (now < from ? 'waiting' : now < to ? 'running' : 'ending'),
+          has_seckill: set?.has_seckill ?? true,
+          is_open: set?.is_open ?? true,
+          has_pay_seckill: set?.has_pay_seckill ?? true,
           wx_title: 'VELLORA 今日秒杀',
           wx_desc: '闭眼入手 食饮尖货，限时秒杀进行中',
           wx_image: picture('share-seckill'),
@@ -81,7 +92,14 @@ export function goodsRoutes(state: StandInState): Route[] {
           return list ? json({ data: list.slice((page - 1) * 4, page * 4) }) : badRequest('商品不存在')
         }),
     },
-    { method: 'GET', path: 'pay/config', handle: () => json({ is_alipay_open: true, is_wxpay_open: true, is_otherpay_open: false }) },
+    {
+      method: 'GET',
+      path: 'pay/config',
+      handle: (req) => {
+        const set = state.payConfigs.get(sessionOf(req) ?? '')
+        return json({ is_alipay_open: set?.is_alipay_open ?? true, is_wxpay_open: set?.is_wxpay_open ?? true, is_otherpay_open: false })
+      },
+    },
     { method: 'GET', path: 'searches/history', auth: true, handle: (req) => json({ data: req.user.searches.map((word) => ({ word })) }) },
     {
       method: 'DELETE',

@@ -1,6 +1,7 @@
 import { badRequest, bodyObject, json, message, withBody, withInts, type AuthedRequest, type Route, type StandInReply } from '../http.ts'
 import type { Account, Json, Order, StandInState } from '../state.ts'
 import { addOrder, addressFields, liveOrders, setStatus } from '../seed/orders.ts'
+import { allSecGoods } from '../seed/goods.ts'
 import { cents, localDateTime, yuan } from '../seed/time.ts'
 import { pageReply } from '../views.ts'
 import { alipayOrderString, wxPayReturn } from '../payments.ts'
@@ -145,14 +146,18 @@ export function orderRoutes(state: StandInState): Route[] {
       auth: true,
       handle: (req) =>
         withBody(req, { sid: 'text' }, ({ sid }) => {
-          const sec = [...state.catalog.secGoods, ...state.catalog.newSecGoods].find((g) => g.id === sid)
+          const sec = allSecGoods(state.catalog).find((g) => g.id === sid)
           if (!sec) return badRequest('秒杀商品不存在')
-          if (Number(sec.seckill_count) < 1) return badRequest('已抢光')
+          // stock a journey set for its browser session counts instead of the shared one
+          const session = state.flashSale.of(req)
+          const own = session?.seckill_count.get(sid)
+          if (Number(own ?? sec.seckill_count) < 1) return badRequest('已抢光')
           const product = products.find((p) => String(p.id) === sec.product_id)
           const sku = (product?.skus as Json[] | undefined)?.find((s) => String(s.id) === sec.product_sku_id)
           if (!product || !sku) return badRequest('秒杀商品不存在')
           if (liveOrders(req.user).some((o) => o.bean.sid === sid && o.bean.status === 'unpaid')) return badRequest('您有该商品的待支付订单')
-          sec.seckill_count = String(Number(sec.seckill_count) - 1)
+          if (own !== undefined) session?.seckill_count.set(sid, String(Number(own) - 1))
+          else sec.seckill_count = String(Number(sec.seckill_count) - 1)
           return json({ cache_id: addOrder(state, req.user, { product, sku, amount: 1, status: 'unpaid', sec }).bean.cid }, 201)
         }),
     },
@@ -212,10 +217,11 @@ export function orderRoutes(state: StandInState): Route[] {
     { method: 'POST', path: 'orders/batch/pay/balance', auth: true, handle: (req) => batchPay(state, req, 'balance') },
     {
       method: 'POST',
-      path: 'pays/orders/:id/spend',
+      // The app pays with shopping gold by the order's cache id.
+      path: 'pays/orders/:cid/spend',
       auth: true,
       handle: (req) => {
-        const order = byId(req.user, req.params.id)
+        const order = byCid(req.user, req.params.cid ?? '')
         if (order?.bean.status !== 'unpaid') return badRequest('订单不存在或已支付')
         const needed = Math.ceil(cents(order.bean.total_price) / 10)
         if (req.user.points < needed) return badRequest('购物金不足')

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { bodyObject, json, message, type Route } from '../http.ts'
+import { openSession, withCookie } from '../flash_sale.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
 import { localDateTime } from '../seed/time.ts'
@@ -19,6 +20,20 @@ export function standInRoutes(state: StandInState): Route[] {
         const ref = bodyObject(req)?.ref
         if (typeof ref !== 'string' || ref === '') return message(400, 'ref is required')
         return state.notifyPayment(ref) ? json({ ref, paid: true }) : message(404, 'no payment waits for this reference')
+      },
+    },
+    {
+      // The switches "pay/config" answers to this browser: {"is_alipay_open": bool, "is_wxpay_open": bool}.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'pay-config',
+      handle: (req) => {
+        const body = bodyObject(req)
+        if (typeof body?.is_alipay_open !== 'boolean' || typeof body.is_wxpay_open !== 'boolean') return message(400, 'is_alipay_open and is_wxpay_open must be flags')
+        const switches = { is_alipay_open: body.is_alipay_open, is_wxpay_open: body.is_wxpay_open }
+        const { id, setCookie } = openSession(req, (known) => state.payConfigs.has(known))
+        state.payConfigs.set(id, switches)
+        return withCookie(json(switches), setCookie)
       },
     },
     {
@@ -47,6 +62,40 @@ export function standInRoutes(state: StandInState): Route[] {
         const sms = state.lastSms(req.query.get('phone') ?? '', req.query.get('type') ?? undefined)
         if (!sms) return message(404, 'no code was sent to this phone')
         return json({ phone: sms.phone, type: sms.type, key: sms.key, code: sms.code, used: sms.used, expired_at: localDateTime((sms.expiresAt - Date.now()) / 1000) })
+      },
+    },
+    {
+      // Today's flash sale as this browser session sees it: times, status, the three switches and a good's stock.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'seckill',
+      handle: (req) => {
+        const body = bodyObject(req)
+        if (!body) return message(400, 'a JSON object is required')
+        const patch: Record<string, string | boolean> = {}
+        for (const key of ['today_start_at', 'today_end_at', 'status'] as const) {
+          const v = body[key]
+          if (v === undefined) continue
+          if (typeof v !== 'string') return message(400, `${key} must be a text`)
+          patch[key] = v
+        }
+        for (const key of ['has_seckill', 'has_pay_seckill', 'is_open'] as const) {
+          const v = body[key]
+          if (v === undefined) continue
+          if (typeof v !== 'boolean') return message(400, `${key} must be a flag`)
+          patch[key] = v
+        }
+        const counts: Record<string, string> = {}
+        const given = body.seckill_count
+        if (given !== undefined) {
+          if (given === null || typeof given !== 'object' || Array.isArray(given)) return message(400, 'seckill_count must map item ids to counts')
+          for (const [sid, count] of Object.entries(given as Record<string, unknown>)) {
+            if (typeof count !== 'string' || !/^\d+$/.test(count)) return message(400, 'a count is a whole number as text')
+            counts[sid] = count
+          }
+        }
+        const { settings, setCookie } = state.flashSale.update(req, patch, counts)
+        return withCookie(json({ ...settings, seckill_count: Object.fromEntries(settings.seckill_count) }), setCookie)
       },
     },
     {

@@ -186,8 +186,12 @@ function secGood(p: Json, seckillId: number, isNew: boolean): Json {
 
 export interface Catalog {
   products: Json[]
+  /** The flash-sale goods of the empty province code and of every province without a list of its own. */
   secGoods: Json[]
   newSecGoods: Json[]
+  /** Provinces (GB/T 2260 codes) with flash-sale and new-user goods of their own. */
+  secGoodsByProvince: Record<string, Json[]>
+  newSecGoodsByProvince: Record<string, Json[]>
   notices: Json[]
   hotProducts: Json[]
   spendZone: Json[]
@@ -202,6 +206,10 @@ export function seedCatalog(): Catalog {
   const products = SEEDS.map((s) => product(s, now))
   const secGoods = SEEDS.filter((s) => s.seckill).map((s) => secGood(products.find((p) => p.id === s.id) ?? {}, s.seckill ?? 0, false))
   const newSecGoods = [103, 105, 111].map((id, i) => secGood(products.find((p) => p.id === id) ?? {}, 6001 + i, true))
+  const sale = (ids: number[], firstSid: number, isNew: boolean) => ids.map((id, i) => secGood(products.find((p) => p.id === id) ?? {}, firstSid + i, isNew))
+  // 广东省 and 北京市 list goods of their own; each province's item ids are its own.
+  const secGoodsByProvince = { '440000': sale([109, 106, 102, 112], 5101, false), '110000': sale([104, 110, 108], 5201, false) }
+  const newSecGoodsByProvince = { '440000': sale([109, 112], 6101, true), '110000': sale([107], 6201, true) }
   const notices = ['138****8000 刚刚抢到了 五常稻花香大米', '159****2231 获得了 8.88 元现金红包', '186****0917 开通了 VIP 会员', '137****5520 刚刚抢到了 赣南脐橙', '130****7788 邀请了 3 位好友'].map((m, i) => ({
     id: i + 1,
     message: m,
@@ -243,5 +251,16 @@ export function seedCatalog(): Catalog {
       })),
     )
   }
-  return { products, secGoods, newSecGoods, notices, hotProducts, spendZone: cards('spend'), returnZone: cards('return'), evaluations }
+  return { products, secGoods, newSecGoods, secGoodsByProvince, newSecGoodsByProvince, notices, hotProducts, spendZone: cards('spend'), returnZone: cards('return'), evaluations }
+}
+
+/** The flash-sale goods a province lists (the default list for the empty code and unknown ones). */
+export function secGoodsOf(catalog: Catalog, province: string, isNew: boolean): Json[] {
+  const own = (isNew ? catalog.newSecGoodsByProvince : catalog.secGoodsByProvince)[province]
+  return own ?? (isNew ? catalog.newSecGoods : catalog.secGoods)
+}
+
+/** Every flash-sale item of every province, for buying one by its id. */
+export function allSecGoods(catalog: Catalog): Json[] {
+  return [...catalog.secGoods, ...catalog.newSecGoods, ...Object.values(catalog.secGoodsByProvince).flat(), ...Object.values(catalog.newSecGoodsByProvince).flat()]
 }

@@ -106,4 +106,27 @@ describe('ProviderContainer lifetimes', () => {
     expect(c.read(p).state).toBe(1)
     off()
   })
+
+  it('refresh makes the view model anew, disposes the old one and keeps its listeners, which hear the new state', () => {
+    const p = provider(() => new Counter(10))
+    const seen: number[] = []
+    const off = c.listen(p, () => seen.push(c.read(p).state))
+    const old = c.read(p)
+    old.inc()
+    const fresh = c.refresh(p)
+    expect(fresh).not.toBe(old)
+    expect(c.read(p)).toBe(fresh)
+    expect(old.mounted).toBe(false)
+    expect(Counter.made).toBe(2)
+    fresh.inc()
+    old.inc()
+    expect(seen).toEqual([11, 10, 11])
+    // the listener still holds it, and removing it drops the new one
+    vi.runAllTimers()
+    expect(c.has(p)).toBe(true)
+    off()
+    vi.runAllTimers()
+    expect(c.has(p)).toBe(false)
+    expect(Counter.disposed).toBe(2)
+  })
 })

@@ -73,6 +73,8 @@ export const DROP_GRACE_MS = 1000
 interface Entry {
   notifier: Notifier<unknown>
   listeners: number
+  /** Change callbacks with their subscription to the current view model's store. */
+  watchers: Map<() => void, () => void>
 }
 
 /** Owns every view model: creates on first use, drops with the last listener. */
@@ -83,7 +85,7 @@ export class ProviderContainer {
     const key = def as unknown as ProviderDef<Notifier<unknown>>
     let e = this.entries.get(key)
     if (!e) {
-      e = { notifier: def.create(), listeners: 0 }
+      e = { notifier: def.create(), listeners: 0, watchers: new Map() }
       this.entries.set(key, e)
       this.scheduleDrop(key)
     }
@@ -105,15 +107,37 @@ export class ProviderContainer {
     const key = def as unknown as ProviderDef<Notifier<unknown>>
     const e = this.entry(def)
     e.listeners += 1
-    const unsubscribe = onChange ? e.notifier.store.subscribe(onChange) : undefined
+    // Each registration is its own watcher, even when one callback is registered twice.
+    const watcher = onChange ? () => { onChange() } : undefined
+    if (watcher) e.watchers.set(watcher, e.notifier.store.subscribe(watcher))
     let done = false
     return () => {
       if (done) return
       done = true
-      unsubscribe?.()
+      if (watcher) {
+        e.watchers.get(watcher)?.()
+        e.watchers.delete(watcher)
+      }
       e.listeners -= 1
       if (e.listeners === 0) this.scheduleDrop(key)
     }
+  }
+
+  /**
+   * Makes the view model anew (it loads again as on its first read); its listeners stay and are told of
+   * the new state. The old one is disposed. Without a live view model this is a plain read.
+   */
+  refresh<N extends Notifier<unknown>>(def: ProviderDef<N>): N {
+    const key = def as unknown as ProviderDef<Notifier<unknown>>
+    const e = this.entries.get(key)
+    if (!e) return this.read(def)
+    const old = e.notifier
+    for (const unsubscribe of e.watchers.values()) unsubscribe()
+    old.dispose()
+    e.notifier = def.create()
+    for (const watcher of e.watchers.keys()) e.watchers.set(watcher, e.notifier.store.subscribe(watcher))
+    for (const watcher of [...e.watchers.keys()]) watcher()
+    return e.notifier as N
   }
 
   // Dropping waits a while: React may render a page, yield to other work, and subscribe only later;
@@ -142,6 +166,11 @@ export const container = new ProviderContainer()
 /** Reads a view model outside a component. */
 export function read<N extends Notifier<unknown>>(def: ProviderDef<N>): N {
   return container.read(def)
+}
+
+/** Makes a view model anew in the app's container; see `ProviderContainer.refresh`. */
+export function refresh<N extends Notifier<unknown>>(def: ProviderDef<N>): N {
+  return container.refresh(def)
 }
 
 const ContainerContext = createContext<ProviderContainer>(container)

@@ -7,5 +7,7 @@ export class PaySuccess {
     readonly item: string,
     /** The paid amount, in yuan. */
     readonly amount: string,
+    /** How many red packets this payment earned (flash-sale goods): the count the success page shows. */
+    readonly redCount = 0,
   ) {}
 }

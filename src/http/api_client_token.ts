@@ -101,7 +101,8 @@ const ACCOUNT_AND_ORDERS = {
   doNormalOrderAliPay: POST('orders/batch/pay/alipay', record(AliOrderPay), (post: OrderPayPost) => ({ body: { ...post.toJson() } })),
   doNormalOrderWxpay: POST('orders/batch/pay/wxpay', record(WxPayReturn), (post: OrderPayPost) => ({ body: { ...post.toJson() } })),
   doOrderBalancePay: POST('orders/batch/pay/balance', none, (post: OrderPayPost) => ({ body: { ...post.toJson() } })),
-  doOrderSpendPay: POST('/pays/orders/{id}/spend', record(AliOrderPay), (id: Id) => ({ path: { id } })),
+  // Shopping gold pays an order by its cache id.
+  doOrderSpendPay: POST('/pays/orders/{cid}/spend', record(AliOrderPay), (cid: string) => ({ path: { cid } })),
 
   getProductsBySearch: GET('/products/list', list(ProductBean), (title: string) => ({ query: { 'filter[title]': title } })),
   getSearchRecords: GET('searches/history', record(SearchRecords)),

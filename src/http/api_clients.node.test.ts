@@ -167,7 +167,7 @@ const ROWS: Row[] = [
   ['doNormalOrderAliPay', 'token', (c: ApiClientToken) => c.doNormalOrderAliPay(new OrderPayPost({ cacheIds: [me.orders[0]?.bean.cid ?? ''] })), fixed(v1('orders/batch/pay/alipay')), fixed(/^\{"cache_ids":\["c\w+"\]\}$/), AliOrderPay],
   ['doNormalOrderWxpay', 'token', (c: ApiClientToken) => c.doNormalOrderWxpay(new OrderPayPost({ cacheIds: [me.orders[1]?.bean.cid ?? ''] })), fixed(v1('orders/batch/pay/wxpay')), fixed(/^\{"cache_ids":\["c\w+"\]\}$/), WxPayReturn],
   ['doOrderBalancePay', 'token', (c: ApiClientToken) => c.doOrderBalancePay(new OrderPayPost({ cacheIds: [me.orders.find((o) => o.bean.status === 'unpaid' && o.bean.contact_name !== '')?.bean.cid ?? ''] })), fixed(v1('orders/batch/pay/balance')), fixed(/^\{"cache_ids":\["c\w+"\]\}$/), undefined],
-  ['doOrderSpendPay', 'token', async (c: ApiClientToken) => { await new ApiClientToken().addNormalOrder(addressId(), 1121, 1); remember.spend = unpaid()?.order_id; return c.doOrderSpendPay(String(remember.spend)) }, () => v1(`pays/orders/${String(remember.spend)}/spend`), EMPTY, AliOrderPay],
+  ['doOrderSpendPay', 'token', async (c: ApiClientToken) => { await new ApiClientToken().addNormalOrder(addressId(), 1121, 1); remember.spend = unpaid()?.cid; return c.doOrderSpendPay(String(remember.spend)) }, () => v1(`pays/orders/${String(remember.spend)}/spend`), EMPTY, AliOrderPay],
 
   ['getProductsBySearch', 'token', (c: ApiClientToken) => c.getProductsBySearch('宁夏 枸杞'), fixed(v1('products/list?filter%5Btitle%5D=%E5%AE%81%E5%A4%8F+%E6%9E%B8%E6%9D%9E')), NO_BODY, [ProductBean]],
   ['getSearchRecords', 'token', (c: ApiClientToken) => c.getSearchRecords(), fixed(v1('searches/history')), NO_BODY, SearchRecords],

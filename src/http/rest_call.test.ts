@@ -57,4 +57,11 @@ describe('URL of a call', () => {
     }
     for (const bad of ['3,', ',3', '3,,5', '3;5']) expect(() => fillPath('seckill/consignment/{ids}', { ids: bad }), bad).toThrow(PathValueError)
   })
+
+  it('puts a cache id into a path as one segment of letters, digits, "-" and "_"', () => {
+    expect(fillPath('/pays/orders/{cid}/spend', { cid: 'c30012a-b_9' })).toBe('/pays/orders/c30012a-b_9/spend')
+    for (const bad of ['', '../c1', 'c1/x', 'c1?x=1', 'c 1', 'c1%2F', 'c1.']) {
+      expect(() => fillPath('/pays/orders/{cid}/spend', { cid: bad }), bad).toThrow(PathValueError)
+    }
+  })
 })

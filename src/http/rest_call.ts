@@ -69,16 +69,18 @@ export function withQuery(url: string, query: Record<string, QueryValue> | undef
 
 const ID = /^\d+$/
 const ID_LIST = /^\d+(?:,\d+)*$/
+/** An order's cache id: one path segment of letters, digits, "-" and "_". */
+const CACHE_ID = /^[A-Za-z\d_-]+$/
 
 /**
  * Fills the placeholders of a path template. Every value is an id: digits only ("{ids}" also
- * takes a comma-joined list); anything else fails before a request is sent.
+ * takes a comma-joined list, "{cid}" a cache id); anything else fails before a request is sent.
  */
 export function fillPath(template: string, values: Record<string, PathValue>): string {
   return template.replace(/\{(\w+)\}/g, (_, name: string) => {
     const value = values[name]
     const text = value === undefined ? '' : String(value)
-    if (!(name === 'ids' ? ID_LIST : ID).test(text)) throw new PathValueError(name)
+    if (!(name === 'ids' ? ID_LIST : name === 'cid' ? CACHE_ID : ID).test(text)) throw new PathValueError(name)
     return text.split(',').map(encodeURIComponent).join(',')
   })
 }

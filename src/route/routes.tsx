@@ -1,6 +1,9 @@
 import { lazy, type ComponentType, type ReactElement } from 'react'
 import { config } from '../config/env'
 import { AddressBean } from '../ui/page/mine/address/list/address_list'
+import { OrderConfirmNormal } from '../entity/order_confirm_normal'
+import { SecGoodBean } from '../entity/vellora/sec_good_bean'
+import { parseJson } from '../entity/lossless'
 import { UnbuiltPage } from '../ui/widgets/unbuilt_page'
 
 // Every page loads with its route, so the first screen carries only what it shows.
@@ -31,15 +34,15 @@ const DepositPage = page(() => import('../ui/page/mine/wallet/deposit/deposit_pa
 const CashOutPage = page(() => import('../ui/page/mine/wallet/balance_cashout/cash_out_page'), 'CashOutPage')
 const MemberPage = page(() => import('../ui/page/mine/member/member_page'), 'MemberPage')
 const SecRulePage = page<{ imageUrl: string }>(() => import('../ui/page/mine/index/sec_rule_page'), 'SecRulePage')
-const OrderConfirmNormalPage = page<{ args: unknown }>(() => import('../ui/page/home/normal/order/order_confirm_normal_page'), 'OrderConfirmNormalPage')
-const OrderConfirmNewPage = page<{ args: unknown }>(() => import('../ui/page/home/normal/order/order_confirm_new_page'), 'OrderConfirmNewPage')
+const OrderConfirmNormalPage = page<{ args: OrderConfirmNormal }>(() => import('../ui/page/home/normal/order/order_confirm_normal_page'), 'OrderConfirmNormalPage')
+const OrderConfirmNewPage = page<{ args: SecGoodBean }>(() => import('../ui/page/home/normal/order/order_confirm_new_page'), 'OrderConfirmNewPage')
 const OrderPayPage = page(() => import('../ui/page/mine/order/pay/order_pay_page'), 'OrderPayPage')
 const EvaluateAddPage = page<{ args: unknown }>(() => import('../ui/page/mine/order/evaluate/evaluate_add_page'), 'EvaluateAddPage')
 const ApplyForRefundPage = page<{ args: unknown }>(() => import('../ui/page/mine/order/refund/apply_for_refund_page'), 'ApplyForRefundPage')
 const CustomerPage = page<{ phone: string }>(() => import('../ui/page/mine/customer_page'), 'CustomerPage')
 const CommunityPage = page(() => import('../ui/page/community/community_page'), 'CommunityPage')
 const SearchPage = page(() => import('../ui/page/search/search_page'), 'SearchPage')
-const PaySuccessNormalPage = page(() => import('../ui/page/home/normal/pay/pay_success_normal_page'), 'PaySuccessNormalPage')
+const PaySuccessNormalPage = page<{ redCount: number }>(() => import('../ui/page/home/normal/pay/pay_success_normal_page'), 'PaySuccessNormalPage')
 const EvaluateListPage = page<{ args: string }>(() => import('../ui/page/home/normal/evaluate/evaluate_list_page'), 'EvaluateListPage')
 const VideoPlayPage = page<{ args: string }>(() => import('../ui/page/community/video_play_page'), 'VideoPlayPage')
 const WebViewPage = page<{ url: string; title: string }>(() => import('../ui/widgets/web/web_view_page'), 'WebViewPage')
@@ -86,6 +89,17 @@ export function parseGoodDetailArgs(text: string): { productId: string; isFromSh
   if (!text.includes(',')) return { productId: text, isFromShare: false }
   const parts = text.split(',')
   return { productId: parts[0] ?? '', isFromShare: parts.at(-1) === 'isFromShare' }
+}
+
+/** A flash-sale good, or the same good as its JSON object (a test hook can only send that). */
+function secGoodOf(args: unknown): SecGoodBean {
+  return args instanceof SecGoodBean ? args : SecGoodBean.fromJson(parseJson(JSON.stringify(args)))
+}
+
+/** The red packets a payment earned, as `PaySuccess` carries them; 0 for anything else. */
+function redCountOf(args: unknown): number {
+  const count = (args as { redCount?: unknown }).redCount
+  return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0
 }
 
 /** "/webView": the title before the first ",", the address all after it. */
@@ -188,18 +202,16 @@ export class Routes {
     ['/messageByType', () => <UnbuiltPage name="/messageByType" />],
     ['/memberPage', () => <MemberPage />],
     ['/bannerRightsHelp', rulePage],
-    ['/orderConfirm', (a) => <OrderConfirmNormalPage args={required('/orderConfirm', a, isObject)} />],
-    ['/orderConfirmNew', (a) => <OrderConfirmNewPage args={required('/orderConfirmNew', a, isObject)} />],
+    ['/orderConfirm', (a) => <OrderConfirmNormalPage args={required('/orderConfirm', a, (v) => v instanceof OrderConfirmNormal)} />],
+    ['/orderConfirmNew', (a) => <OrderConfirmNewPage args={secGoodOf(required('/orderConfirmNew', a, isObject))} />],
     ['/orderPay', () => <OrderPayPage />],
     ['/evaluateAdd', (a) => <EvaluateAddPage args={required('/evaluateAdd', a, isObject)} />],
     ['/applyForRefund', (a) => <ApplyForRefundPage args={required('/applyForRefund', a, isObject)} />],
     ['/customer', () => <CustomerPage phone={config.customerPhone} />],
     ['/share', () => <CommunityPage />],
     ['/search', () => <SearchPage />],
-    ['/paySuccessNormal', (a) => {
-      required('/paySuccessNormal', a, any)
-      return <PaySuccessNormalPage />
-    }],
+    // The page takes from the payment only how many red packets it earned.
+    ['/paySuccessNormal', (a) => <PaySuccessNormalPage redCount={redCountOf(required('/paySuccessNormal', a, any))} />],
     ['/evaluateList', (a) => <EvaluateListPage args={required<string>('/evaluateList', a, isText)} />],
     ['/videoPlay', (a) => <VideoPlayPage args={typeof a === 'string' ? a : ''} />],
     ['/webView', (a) => <WebViewPage {...parseWebViewArgs(required<string>('/webView', a, isText))} />],

@@ -10,11 +10,12 @@ async function download(url: string): Promise<Uint8Array> {
 }
 
 export class FileUtil {
-  static async saveImage(url: string): Promise<void> {
+  /** Saves a picture to the gallery, encoded at `quality` (100 unless a caller asks for less). */
+  static async saveImage(url: string, { quality = 100 }: { quality?: number } = {}): Promise<void> {
     const loading = DialogHost.showLoading('保存中...')
     try {
       const bytes = await download(url)
-      const { isSuccess } = await gallery.saveImage(bytes, { quality: 100 })
+      const { isSuccess } = await gallery.saveImage(bytes, { quality })
       loading.close()
       ToastUtil.showSuccess(isSuccess ? '保存成功，请到相册查看' : '保存失败')
     } catch {

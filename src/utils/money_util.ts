@@ -20,3 +20,9 @@ export function sumMoney(values: Iterable<unknown>): Decimal {
 export function moneyText(value: Decimal): string {
   return value.toFixed()
 }
+
+/** An amount as a real's shortest text, with at least one digit after the point: 59.7, 12.0, 0.3. */
+export function realText(value: Decimal): string {
+  const text = value.toFixed()
+  return text.includes('.') ? text : `${text}.0`
+}

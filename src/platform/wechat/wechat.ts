@@ -1,5 +1,6 @@
+import { registerPlugin } from '@capacitor/core'
 import { recordCall } from '../call_log'
-import type { WeChatPlugin, WeChatResponse, WeChatResponseKind } from './definitions'
+import type { WeChatChannel, WeChatPlugin, WeChatResponse, WeChatResponseKind } from './definitions'
 import { sendPayNotice } from '../pay_notice'
 
 type Answers = Partial<Record<WeChatResponseKind, number | null>>
@@ -56,12 +57,38 @@ export const wechatWeb = {
   shareImage: (o) => call('shareImage', { scene: o.scene, size: o.image.length }, 'share'),
   sendAuth: (o) => call('sendAuth', o, 'auth', { code: 'web-auth-code' }),
   openCustomerServiceChat: (o) => call('openCustomerServiceChat', o, 'customerService'),
-  addResponseListener: (listener) => {
+  addListener: (_eventName, listener) => {
     listeners.add(listener)
+    return Promise.resolve({
+      remove: () => {
+        listeners.delete(listener)
+        return Promise.resolve()
+      },
+    })
+  },
+} satisfies WeChatChannel
+
+const channel = registerPlugin<WeChatChannel>('WeChat', { web: wechatWeb })
+
+/** The WeChat SDK on its channel; the answers arrive on `addResponseListener` until its remover runs. */
+export const wechat: WeChatPlugin = {
+  register: (o) => channel.register(o),
+  isInstalled: () => channel.isInstalled(),
+  pay: (o) => channel.pay(o),
+  launchMiniProgram: (o) => channel.launchMiniProgram(o),
+  shareWebPage: (o) => channel.shareWebPage(o),
+  shareImage: (o) => channel.shareImage(o),
+  sendAuth: (o) => channel.sendAuth(o),
+  openCustomerServiceChat: (o) => channel.openCustomerServiceChat(o),
+  addResponseListener: (listener) => {
+    // Answers that arrive after the remover ran are not passed on, even before the channel has let go.
+    let active = true
+    const handle = channel.addListener('response', (r) => {
+      if (active) listener(r)
+    })
     return () => {
-      listeners.delete(listener)
+      active = false
+      void handle.then((h) => h.remove())
     }
   },
-} satisfies WeChatPlugin
-
-export const wechat: WeChatPlugin = wechatWeb
+}

@@ -42,6 +42,7 @@ describe('MainPage', () => {
     vi.spyOn(MineProvider.prototype, 'getUserInfo').mockResolvedValue()
     vi.spyOn(HomeProvider.prototype, 'getHomeSecGoods').mockResolvedValue()
     vi.spyOn(HomeProvider.prototype, 'getSecInfo').mockResolvedValue()
+    vi.spyOn(HomeProvider.prototype, 'getNewSecGoods').mockResolvedValue()
     clearPlatformCalls()
     Navigator.resetForTest()
     Element.prototype.scrollTo = () => undefined
@@ -132,6 +133,8 @@ describe('MainPage', () => {
   it('in review mode refreshes only the mine tab, with the order counts', () => {
     SpHelper.put('appleConfig', true)
     show()
+    // the home tab's and the counts' own first loads are not a tap's refresh
+    vi.mocked(HomeProvider.prototype.getHomeSecGoods).mockClear()
     vi.mocked(OrderPageProvider.prototype.getOrderCount).mockClear()
     act(() => {
       screen.getByRole('tab', { name: /秒杀/ }).click()

@@ -3,25 +3,30 @@ import { useEffect, useRef } from 'react'
 const ANIMATION = 'assets/json/98092-loading.json'
 
 type Lottie = typeof import('lottie-web/build/player/lottie_light').default
-let loaded: Promise<[Lottie, unknown]> | undefined
+const loaded = new Map<string, Promise<[Lottie, unknown]>>()
 
-// The player and the animation file are fetched once, on first use: pages that never pull never pay for them.
-function load(): Promise<[Lottie, unknown]> {
-  loaded ??= Promise.all([
-    import('lottie-web/build/player/lottie_light').then((m) => m.default),
-    fetch(ANIMATION).then((r) => {
-      if (!r.ok) throw new Error(`${ANIMATION}: ${r.status}`)
-      return r.json() as Promise<unknown>
-    }),
-  ]).catch((e: unknown) => {
-    loaded = undefined
-    throw e
-  })
-  return loaded
+// The player and each animation file are fetched once, on first use: pages that never show one never pay for it.
+function load(file: string): Promise<[Lottie, unknown]> {
+  let once = loaded.get(file)
+  if (!once) {
+    once = Promise.all([
+      import('lottie-web/build/player/lottie_light').then((m) => m.default),
+      fetch(file).then((r) => {
+        if (!r.ok) throw new Error(`${file}: ${r.status}`)
+        return r.json() as Promise<unknown>
+      }),
+    ]).catch((e: unknown) => {
+      loaded.delete(file)
+      throw e
+    })
+    loaded.set(file, once)
+  }
+  return once
 }
 
-/** The refresh header's looping vector animation, filling its box (cover). */
-export function LoadingAnimation(props: { width: number; height: number; playing: boolean }) {
+/** A looping packaged vector animation filling its box (cover); by default the refresh header's. */
+export function LoadingAnimation(props: { width: number; height: number; playing: boolean; file?: string }) {
+  const { file = ANIMATION } = props
   const box = useRef<HTMLDivElement>(null)
   const player = useRef<ReturnType<Lottie['loadAnimation']> | undefined>(undefined)
   const playing = useRef(props.playing)
@@ -34,7 +39,7 @@ export function LoadingAnimation(props: { width: number; height: number; playing
 
   useEffect(() => {
     let gone = false
-    load()
+    load(file)
       .then(([lottie, animationData]) => {
         const container = box.current
         if (gone || !container) return
@@ -55,7 +60,7 @@ export function LoadingAnimation(props: { width: number; height: number; playing
       player.current?.destroy()
       player.current = undefined
     }
-  }, [])
+  }, [file])
 
   return <div ref={box} className="kit-refresh-animation" aria-hidden="true" style={{ width: props.width, height: props.height }} />
 }
