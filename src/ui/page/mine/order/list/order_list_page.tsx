@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { withCommonBasePage } from '../../../../../base/common_base_page'
 import { PageState } from '../../../../../base/page_state'
 import { useRead, useWatch } from '../../../../../base/provider'
@@ -85,6 +85,11 @@ export function OrderListPage(props: { status: string }) {
   const vm = useRead(orderProvider(status))
   const [controller] = useState(() => new RefreshController())
   const hasRows = state.orderList.length > 0
+
+  // A list shown again (another orders page, a tab built later) may be out of date: it loads afresh.
+  useEffect(() => {
+    if (vm.state.pageState !== PageState.initializedState) void vm.getOrderList(status)
+  }, [vm, status])
 
   const body = (
     <div style={{ paddingTop: w(10) }}>
