@@ -4,6 +4,22 @@ import { openSession, withCookie } from '../flash_sale.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
 import { localDateTime } from '../seed/time.ts'
+import { addOrdersOf, isOrderStatus, type OrderStatus } from '../seed/orders.ts'
+
+const MAX_EXTRA_ORDERS = 500
+
+/** The "orders" option of a new account: status → count, or what is wrong with it. */
+function ordersOption(value: unknown): [OrderStatus, number][] | string {
+  if (value === undefined) return []
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'orders must map statuses to counts'
+  const out: [OrderStatus, number][] = []
+  for (const [status, count] of Object.entries(value as Record<string, unknown>)) {
+    if (!isOrderStatus(status)) return `no order status ${status}`
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_EXTRA_ORDERS) return `a count is a whole number up to ${MAX_EXTRA_ORDERS}`
+    out.push([status, count])
+  }
+  return out
+}
 
 /**
  * The stand-in's own addresses, beside the API: the pictures of the seeded data and of uploads, and
@@ -103,12 +119,17 @@ export function standInRoutes(state: StandInState): Route[] {
       root: '/stand-in/',
       path: 'accounts',
       handle: (req) => {
-        const full = bodyObject(req)?.full !== false
+        const body = bodyObject(req)
+        const full = body?.full !== false
+        // {"orders": {"unpaid": 12, ...}}: that many more orders of a status, for lists longer than a page.
+        const more = ordersOption(body?.orders)
+        if (typeof more === 'string') return message(400, more)
         let phone = ''
         do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
         while (state.accounts.has(phone))
         const password = randomBytes(6).toString('base64url')
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
+        for (const [status, count] of more) addOrdersOf(state, account, status, count)
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },
