@@ -158,7 +158,7 @@ export function ApplyForRefundPage(props: { args: unknown }) {
             </button>
           </div>
         </Card>
-        <Card label="申请说明">
+        <Card>
           <div className="refund-title" style={{ fontSize: sp(14) }}>
             申请说明
           </div>
