@@ -1,35 +1,56 @@
-import { memo, useEffect } from 'react'
-import { useContainer, useRead, useWatch } from '../../../../../base/provider'
+import { memo, useEffect, useLayoutEffect, useRef } from 'react'
+import { useContainer, useRead } from '../../../../../base/provider'
 import { Navigator } from '../../../../../route/navigator'
 import { DateUtil } from '../../../../../utils/date_util'
 import { debugPrint } from '../../../../../utils/log_util'
 import { sp, w } from '../../../../../utils/screen_util'
 import { TimerUtil } from '../../../../../utils/timer_util'
-import { timerProvider } from '../../../../../view_model/timer_vm'
+import { timerProvider, type TimerState } from '../../../../../view_model/timer_vm'
 import { OrderBottomWidget } from '../detail/order_bottom_widget'
 import { orderPageProvider } from '../order_page_vm'
 import type { OrderBean } from './order_bean'
+import { onCountdownTick } from './countdown_clock'
 import { OrderGoods, OrderPrice, orderHeadline } from './order_goods'
 import { orderProvider } from './order_list_vm'
+import { useWatchSelect } from './use_watch_select'
 import './order_item.css'
 
 /** How long after an unpaid order ran out its list and the counts are read again. */
 export const RELOAD_AFTER_EXPIRY_MS = 5000
 
-/** "付款倒计时  " and the time left of an unpaid order, from the countdown kept under its cache id. */
-export function UnpaidCountdown(props: { cid: string; size: number }) {
-  const t = useWatch(timerProvider(props.cid))
-  return (
-    <span className="order-countdown" style={{ fontSize: sp(props.size) }}>
-      {`付款倒计时  ${t.hour}:${t.minute}:${t.second}`}
-    </span>
-  )
-}
+const countdownText = (t: TimerState) => `付款倒计时  ${t.hour}:${t.minute}:${t.second}`
 
 /**
- * Counts an unpaid order down while its row is shown, into the countdown of its cache id; when it
- * runs out, the unpaid list and the counts are read again 5 seconds later. Leaving the screen stops
- * both.
+ * "付款倒计时  " and the time left of an unpaid order, from the countdown kept under its cache id.
+ * A new second is written straight into the text: a screen of rows ticking costs no rebuilds.
+ */
+export const UnpaidCountdown = memo(function UnpaidCountdown(props: { cid: string; size: number }) {
+  const countdown = useRead(timerProvider(props.cid))
+  const text = useRef<HTMLSpanElement>(null)
+  useLayoutEffect(() => {
+    // The text node's own data changes: nothing is rebuilt or restyled, the text is laid out again.
+    const write = (t: TimerState) => {
+      const el = text.current
+      if (!el) return
+      if (el.firstChild instanceof Text) el.firstChild.data = countdownText(t)
+      else el.textContent = countdownText(t)
+    }
+    write(countdown.state)
+    return countdown.store.subscribe(write)
+  }, [countdown])
+  // A box of its own size: a new second lays out and paints only this text.
+  return (
+    <span className="order-countdown-box">
+      <span ref={text} className="order-countdown" style={{ fontSize: sp(props.size), width: w(props.size * 10), height: w(props.size * 1.5) }} />
+    </span>
+  )
+})
+
+/**
+ * Counts an unpaid order down while its row is shown, into the countdown of its cache id: on each
+ * tick of the rows' clock the whole seconds left go to the countdown; when none are left it shows
+ * 00:00:00 and the unpaid list and the counts are read again 5 seconds later. Leaving the screen
+ * stops both; an order already past its deadline counts nothing and reloads nothing.
  */
 function useUnpaidCountdown(order: OrderBean): void {
   const scope = useContainer()
@@ -38,27 +59,34 @@ function useUnpaidCountdown(order: OrderBean): void {
   const expiredAt = order.expiredAt
 
   useEffect(() => {
-    const util = new TimerUtil()
+    const end = DateUtil.tryDateTime(expiredAt)
+    const totalSeconds = end ? Math.trunc((end.getTime() - Date.now()) / 1000) : 0
+    debugPrint('totalSeconds===', totalSeconds)
+    if (totalSeconds <= 0) return
+    const endsAt = Date.now() + totalSeconds * 1000
+    let tail: ReturnType<typeof setTimeout> | undefined
     let reload: ReturnType<typeof setTimeout> | undefined
-    util.onTick = (ms) => {
-      if (ms !== 0) return
+    const show = (ms: number) => {
+      const [hour, minute, second] = TimerUtil.split(ms)
+      countdown.updateTimer(hour, minute, second)
+    }
+    const finish = () => {
+      stop()
+      show(0)
       reload = setTimeout(() => {
         void scope.read(orderProvider('unpaid')).getOrderList('unpaid')
         void scope.read(orderPageProvider).getOrderCount()
       }, RELOAD_AFTER_EXPIRY_MS)
     }
-    util.onTimeText = (hour, minute, second) => {
-      countdown.updateTimer(hour, minute, second)
-    }
-    const end = DateUtil.tryDateTime(expiredAt)
-    const totalSeconds = end ? Math.trunc((end.getTime() - Date.now()) / 1000) : 0
-    debugPrint('totalSeconds===', totalSeconds)
-    if (totalSeconds > 0) {
-      util.setTotalTime(totalSeconds * 1000)
-      util.startCountDown()
-    }
+    const stop = onCountdownTick((now) => {
+      const left = endsAt - now
+      if (left >= 1000) show(left)
+      // Less than a second left: it is waited out, then the countdown ends.
+      else if (tail === undefined) tail = setTimeout(finish, Math.max(0, left))
+    })
     return () => {
-      util.cancel()
+      stop()
+      if (tail !== undefined) clearTimeout(tail)
       if (reload !== undefined) clearTimeout(reload)
       countdown.timerDestroy()
     }
@@ -70,36 +98,39 @@ export function SelectBox(props: { selected: boolean; size: number; tick: number
   return (
     <span className="order-select-box" style={{ width: w(props.size), height: w(props.size) }}>
       <img src="assets/images/vellora/bg_vellora_pay.png" alt="" draggable={false} />
-      <img className="order-select-tick" src="assets/images/vellora/bg_vellora_pay_select.png" alt="" draggable={false} hidden={!props.selected} style={{ width: w(props.tick), height: w(props.tick) }} />
+      <img className="order-select-tick" src="assets/images/vellora/bg_vellora_pay_select.png" alt="" draggable={false} data-shown={props.selected} style={{ width: w(props.tick), height: w(props.tick) }} />
     </span>
   )
 }
 
-function UnpaidHead(props: { order: OrderBean; selected: boolean }) {
+function UnpaidHead(props: { order: OrderBean }) {
   const scope = useContainer()
-  const cid = props.order.cid ?? ''
-  useUnpaidCountdown(props.order)
+  const { order } = props
+  const cid = order.cid ?? ''
+  // The tick is a flag on the order itself; a selection change rebuilds only the ticks that changed.
+  const selected = useWatchSelect(orderProvider('unpaid'), () => order.isSelected === true)
+  useUnpaidCountdown(order)
   return (
     <button
       type="button"
       className="order-select"
       role="checkbox"
-      aria-checked={props.selected}
+      aria-checked={selected}
       aria-label="选择订单"
       onClick={(e) => {
         e.stopPropagation()
         scope.read(orderProvider('unpaid')).updateItemSelect(cid)
       }}
     >
-      <SelectBox selected={props.selected} size={17} tick={12} />
+      <SelectBox selected={selected} size={17} tick={12} />
       <span style={{ width: w(5) }} />
       <UnpaidCountdown cid={cid} size={13} />
     </button>
   )
 }
 
-/** One order card of a list; `selected` is the order's tick in the unpaid list. */
-export const OrderItem = memo(function OrderItem(props: { order: OrderBean; selected: boolean }) {
+/** One order card of a list. */
+export const OrderItem = memo(function OrderItem(props: { order: OrderBean }) {
   const { order } = props
   return (
     <div
@@ -110,7 +141,7 @@ export const OrderItem = memo(function OrderItem(props: { order: OrderBean; sele
     >
       <div className="order-card-head">
         <div className="order-card-head-left">
-          {order.status === 'unpaid' ? <UnpaidHead order={order} selected={props.selected} /> : <span style={{ fontSize: sp(13) }}>{orderHeadline(order)}</span>}
+          {order.status === 'unpaid' ? <UnpaidHead order={order} /> : <span style={{ fontSize: sp(13) }}>{orderHeadline(order)}</span>}
         </div>
         <span className="order-card-status" style={{ fontSize: sp(12) }}>
           {order.statusName ?? ''}

@@ -2,13 +2,14 @@ import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { withCommonBasePage } from '../../../../../base/common_base_page'
 import { PageState } from '../../../../../base/page_state'
-import { useRead, useWatch } from '../../../../../base/provider'
+import { useRead } from '../../../../../base/provider'
 import { ScreenUtilMy, w } from '../../../../../utils/screen_util'
 import { Refresh } from '../../../../widgets/refresh/refresh'
 import { RefreshController } from '../../../../widgets/refresh/refresh_controller'
 import type { OrderBean } from './order_bean'
 import { OrderItem } from './order_item'
 import { orderProvider } from './order_list_vm'
+import { useWatchSelect } from './use_watch_select'
 import './order_list_page.css'
 
 /** About how tall one order card is, in design units, before it is measured. */
@@ -70,7 +71,7 @@ function OrderRows(props: { orders: readonly OrderBean[] }) {
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
           >
-            <OrderItem order={order} selected={order.isSelected === true} />
+            <OrderItem order={order} />
           </div>
         )
       })}
@@ -81,10 +82,13 @@ function OrderRows(props: { orders: readonly OrderBean[] }) {
 /** The orders of one status with pull-down refresh and pull-up load-more. */
 export function OrderListPage(props: { status: string }) {
   const { status } = props
-  const state = useWatch(orderProvider(status))
+  // The list, not the selection: ticking an order rebuilds only its tick and the total.
+  const orderList = useWatchSelect(orderProvider(status), (s) => s.orderList)
+  const pageState = useWatchSelect(orderProvider(status), (s) => s.pageState)
+  const error = useWatchSelect(orderProvider(status), (s) => s.error)
   const vm = useRead(orderProvider(status))
   const [controller] = useState(() => new RefreshController())
-  const hasRows = state.orderList.length > 0
+  const hasRows = orderList.length > 0
 
   // A list shown again (another orders page, a tab built later) may be out of date: it loads afresh.
   useEffect(() => {
@@ -93,14 +97,14 @@ export function OrderListPage(props: { status: string }) {
 
   const body = (
     <div style={{ paddingTop: w(10) }}>
-      <OrderRows orders={state.orderList} />
+      <OrderRows orders={orderList} />
     </div>
   )
   return (
     <Refresh
       className="order-list"
       refreshController={controller}
-      loadMoreEnabled={state.pageState !== PageState.emptyDataState}
+      loadMoreEnabled={pageState !== PageState.emptyDataState}
       onRefresh={async () => {
         await vm.getOrderList(status)
         controller.endRefresh(vm.state.pageState)
@@ -111,7 +115,7 @@ export function OrderListPage(props: { status: string }) {
       }}
       child={
         <div className="order-list-content">
-          {withCommonBasePage(body, state.error, () => void vm.getOrderList(status), state.pageState, {
+          {withCommonBasePage(body, error, () => void vm.getOrderList(status), pageState, {
             emptyContent: '还没有订单哦～',
             emptyImg: <img src="assets/images/vellora/img_empty_order.png" alt="" draggable={false} style={{ width: w(58), height: w(65) }} />,
             goHome: false,
