@@ -81,8 +81,9 @@ function useUnpaidCountdown(order: OrderBean): void {
     const stop = onCountdownTick((now) => {
       const left = endsAt - now
       if (left >= 1000) show(left)
+      else if (left <= 0) finish()
       // Less than a second left: it is waited out, then the countdown ends.
-      else if (tail === undefined) tail = setTimeout(finish, Math.max(0, left))
+      else tail ??= setTimeout(finish, left)
     })
     return () => {
       stop()
