@@ -13,10 +13,11 @@ import { OrderListProvider } from '../list/order_list_vm'
 import { OrderPageProvider } from '../order_page_vm'
 import { replyError } from '../order_test_support'
 import { OrderBottomWidget } from './order_bottom_widget'
+import { OrderDetailByIdPage } from './order_detail_by_id_page'
 import { OrderDetailPage } from './order_detail_page'
 import { PayType } from './pay_type'
 
-const api = vi.hoisted(() => ({ cancelOrder: vi.fn(), doOrderReceive: vi.fn(), doOrderAddressEdit: vi.fn() }))
+const api = vi.hoisted(() => ({ cancelOrder: vi.fn(), doOrderReceive: vi.fn(), doOrderAddressEdit: vi.fn(), getOrderDetail: vi.fn() }))
 vi.mock('../../../../../http/api_client_token', () => ({
   ApiClientToken: function ApiClientToken() {
     return api
@@ -230,5 +231,23 @@ describe('OrderDetailPage', () => {
     expect(screen.getByLabelText('收货信息')).toHaveTextContent('成都锦江')
     expect(api.doOrderAddressEdit).toHaveBeenLastCalledWith('c1', expect.anything())
     expect(ToastUtil.showSuccess).toHaveBeenCalledWith('修改地址成功')
+  })
+})
+
+describe('OrderDetailByIdPage', () => {
+  it('shows the quantity and the amount paid of the order it loads', async () => {
+    api.getOrderDetail.mockResolvedValueOnce(order({ status: 'finished', amount: '2', totalPrice: '257.80', priceVip: '128.90', orderId: '700001' }))
+    show(<OrderDetailByIdPage args={700001} />)
+    expect(await screen.findByText('700001')).toBeInTheDocument()
+    expect(api.getOrderDetail).toHaveBeenCalledWith(700001)
+    expect(screen.getByLabelText('商品信息')).toHaveTextContent('共2件商品 实付款 ¥257.80')
+  })
+
+  it('a failed load shows its message with a retry that loads again', async () => {
+    api.getOrderDetail.mockRejectedValueOnce(replyError(500, '订单加载失败')).mockResolvedValueOnce(order({ orderId: '9' }))
+    show(<OrderDetailByIdPage args={9} />)
+    await userEvent.setup().click(await screen.findByRole('button', { name: '重新加载' }))
+    expect(await screen.findByText('9')).toBeInTheDocument()
+    expect(screen.queryByText('订单加载失败')).toBeNull()
   })
 })
