@@ -187,7 +187,7 @@ test('account deletion signs out only once the server confirms it', async ({ pag
     await confirmDialog(page, '确认注销')
   }
   await deleteOnce()
-  await expect(page.getByText('Internal Server Error')).toBeVisible()
+  await expect(page.locator('.adm-toast-main')).toHaveText('服务器繁忙')
   await expect(top(page)).toHaveAttribute('data-route', '/settingPage')
   expect(await hook(page, (app) => app.get('tokenKey'))).not.toBe('')
 

@@ -61,7 +61,8 @@ test('pull to refresh: short of 60 nothing, past 60 a refresh with "加载成功
   await expect(page.getByText('加载成功')).toBeHidden()
 
   // Scrolling to the end loads page 2, then finds no more.
-  const list = page.locator('.kit-refresh')
+  // The gallery's own list: the home and mall tabs beneath it have refresh lists too.
+  const list = page.locator('.kit-refresh', { hasText: '第 1 页 · 第 1 行' })
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.getByText('第 2 页 · 第 1 行')).toBeAttached()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -131,7 +132,7 @@ test('image swiper: starts at its index, swipes, zooms, and closes when dragged 
 })
 
 async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/web/session')
+  const reply = await page.request.post('/stand-in/session')
   const { token } = (await reply.json()) as { token: string }
   await hook(page, (app, t) => app.put('tokenKey', t), token)
 }
@@ -183,9 +184,8 @@ test('web screen on a merchant page: the six handlers, navigation, history and d
   expect(await hook(page, (app) => app.openDialogs())).toBe(0)
   await button('shareGold').click()
   const sheet = page.locator('[data-page="BottomWxCopyWidget"]')
-  await expect(sheet).toContainText('"productId": "88"')
-  await expect(sheet).toContainText('"productTitle": "一克金条"')
-  await expect(sheet).toContainText('/#/packs/pages/product/show')
+  await expect(sheet).toContainText('「一克金条」')
+  await expect(sheet.getByTestId('share-text')).toHaveText(/\/#\/packs\/pages\/product\/show\?invite_code=[^&]*&product_id=88$/)
   await page.screenshot({ path: 'test-results/kit-web-screen-share.png' })
   await page.goBack()
   await expect(sheet).toHaveCount(0)

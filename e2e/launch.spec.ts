@@ -76,7 +76,8 @@ test('an invite code leads to sign-in; with a shared product, to that product', 
   await hook(page, (app) => app.put('shareProductId', '123'))
   await page.reload()
   await expect(top(page)).toHaveAttribute('data-route', '/goodDetailNormal')
-  await expect(top(page)).toContainText('isFromShare')
+  // A shared product's page leads home, not back.
+  await expect(top(page).getByRole('button', { name: '首页' })).toBeVisible()
   // a product id that is not digits is ignored
   await hook(page, (app) => app.put('shareProductId', '../123'))
   await page.reload()

@@ -13,9 +13,16 @@ export interface AppHook {
   clearCalls(): void
   setPlatform(o: { os?: string; version?: string }): void
   openDialogs(): number
+  /** The texts toasted since the start or the last `clearToasts`. */
+  toasts(): string[]
+  clearToasts(): void
   kitGallery(section: string): Promise<void>
   setAlipay(b: { payResult?: Record<string, string>; authResult?: Record<string, string>; fail?: boolean }): void
   setLaunchable(schemes: string[]): void
+  setWeChatBehaviour(b: { installed?: boolean; answers?: Partial<Record<'pay' | 'share' | 'auth' | 'launchMiniProgram' | 'customerService', number | null>> }): void
+  emitWeChatResponse(r: { kind: string; errCode: number; errStr?: string; extra?: Record<string, string> }): void
+  setGallery(isSuccess: boolean): void
+  setPermission(answer: string | string[]): void
 }
 
 declare global {
@@ -101,10 +108,35 @@ export function apiRequests(page: Page): string[] {
   return list
 }
 
-/** A fresh account on the stand-in, so a journey that changes an account shares it with no other test. */
-export async function freshAccount(page: Page, full = true): Promise<{ phone: string; password: string; invite_code: string }> {
-  const res = await page.request.post('/stand-in/accounts', { data: { full } })
+/** A fresh account on the stand-in, so a journey that changes an account shares it with no other test; `prize` gives it trial money. */
+export async function freshAccount(page: Page, full = true, prize?: string): Promise<{ phone: string; password: string; invite_code: string }> {
+  const res = await page.request.post('/stand-in/accounts', { data: { full, ...(prize !== undefined && { prize }) } })
   return (await res.json()) as { phone: string; password: string; invite_code: string }
+}
+
+/** Opens the app with a fresh account signed in, its summary loaded on the mine tab. */
+export async function onMineTab(page: Page, options: { full?: boolean; prize?: string } = {}): Promise<{ phone: string; password: string; invite_code: string }> {
+  await openApp(page)
+  await page.getByRole('tab').first().waitFor()
+  const account = await freshAccount(page, options.full ?? true, options.prize)
+  await signInByApi(page, account)
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
+  await page.getByRole('tab', { name: /我的/ }).click()
+  await loaded
+  return account
+}
+
+/** Holds the requests to an address until `release` is called. */
+export async function holdRoute(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => {
+    release = r
+  })
+  await page.route(pattern, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
 }
 
 /** The last SMS code the stand-in sent to a phone (of a type, when given). */
@@ -148,15 +180,8 @@ export async function lift(cdp: CDPSession): Promise<void> {
 }
 
 /** A signed-in fresh account on the mine tab, its summary loaded; `full` seeds orders, addresses and the rest. */
-export async function signedIn(page: Page, full = false) {
-  await openApp(page)
-  await page.getByRole('tab').first().waitFor()
-  const account = await freshAccount(page, full)
-  await signInByApi(page, account)
-  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
-  await page.getByRole('tab', { name: /我的/ }).click()
-  await loaded
-  return account
+export function signedIn(page: Page, full = false) {
+  return onMineTab(page, { full })
 }
 
 export const top = (page: Page) => page.locator('.route-page:not([hidden])').last()

@@ -1,12 +1,19 @@
+import type { Page } from '@playwright/test'
 import { addAddresses, expect, hook, pageSettled, push, settled, signedIn, test, top } from './support'
 
-test('a double tap on the address delete confirm deletes once', async ({ page }) => {
+/** A signed-in member with `count` addresses, and the requests of `method` to one address from here on. */
+async function withAddresses(page: Page, count: number, method: string): Promise<string[]> {
   await signedIn(page)
-  await addAddresses(page, 2)
-  const deletes: string[] = []
+  await addAddresses(page, count)
+  const sent: string[] = []
   page.on('request', (r) => {
-    if (r.method() === 'DELETE' && new URL(r.url()).pathname.startsWith('/api/v1/addresses/')) deletes.push(r.url())
+    if (r.method() === method && new URL(r.url()).pathname.startsWith('/api/v1/addresses/')) sent.push(r.url())
   })
+  return sent
+}
+
+test('a double tap on the address delete confirm deletes once', async ({ page }) => {
+  const deletes = await withAddresses(page, 2, 'DELETE')
   await push(page, '/address')
   const list = top(page)
   await expect(list.locator('.address-item')).toHaveCount(2)
@@ -19,12 +26,7 @@ test('a double tap on the address delete confirm deletes once', async ({ page })
 })
 
 test('taps after the one that saves land on neither the closing editor nor the list beneath', async ({ page }) => {
-  await signedIn(page)
-  await addAddresses(page, 1)
-  const saves: string[] = []
-  page.on('request', (r) => {
-    if (r.method() === 'PUT' && new URL(r.url()).pathname.startsWith('/api/v1/addresses/')) saves.push(r.url())
-  })
+  const saves = await withAddresses(page, 1, 'PUT')
   await push(page, '/address')
   await top(page).getByRole('button', { name: '编辑', exact: true }).click()
   await pageSettled(page)

@@ -149,13 +149,13 @@ const v = 'images/vellora/'
   c.save(`${v}img_splash_logo.png`)
 }
 {
-  // guide 1: a phone showing a goods card, 2x of 314.5 × 365.5
+  // guide 1: a phone showing a goods card, 2x of 314.5 × 365.5; its right half stays free for the caption
   const c = new Canvas(629, 731)
-  c.rect(40, 40, 330, 650, '#333333', 48).rect(58, 90, 294, 560, '#FFFFFF', 16)
-  c.rect(78, 110, 254, 230, '#FDE3E6', 12).circle(205, 225, 70, '#EC1A3C')
-  c.rect(78, 370, 200, 24, '#E0E0E0', 12).rect(78, 410, 140, 24, '#E0E0E0', 12)
-  c.rect(78, 560, 254, 60, '#EC1A3C', 30)
-  c.polygon([[400, 560], [470, 520], [470, 600]], '#EC1A3C')
+  c.rect(20, 40, 290, 650, '#333333', 44).rect(36, 90, 258, 560, '#FFFFFF', 16)
+  c.rect(54, 110, 222, 230, '#FDE3E6', 12).circle(165, 225, 64, '#EC1A3C')
+  c.rect(54, 370, 170, 24, '#E0E0E0', 12).rect(54, 410, 120, 24, '#E0E0E0', 12)
+  c.rect(54, 560, 222, 60, '#EC1A3C', 30)
+  c.polygon([[330, 590], [400, 550], [400, 630]], '#EC1A3C')
   c.save(`${v}img_guide_1.webp`)
 }
 {

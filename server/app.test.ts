@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
+import { createServer, request as httpRequest, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn } from './app.ts'
 import { jsonText, real } from './http.ts'
+import { cachedPictureCount, PICTURE_CACHE_SIZE, picturePng } from './pictures.ts'
 import { DEMO } from './seed/accounts.ts'
 
 const standIn = createStandIn()
@@ -160,5 +161,97 @@ describe('pay switches', () => {
     expect((await call('POST', `/api/v1/pays/orders/${order?.order_id ?? ''}/spend`, undefined, token)).status).toBe(400)
     expect((await call('POST', `/api/v1/pays/orders/${order?.cid ?? ''}/spend`, undefined, token)).status).toBe(200)
     expect((await call('POST', `/api/v1/pays/orders/${order?.cid ?? ''}/spend`, undefined, token)).status).toBe(400)
+  })
+})
+
+describe('addresses', () => {
+  it('keeps the default address default when it is set or edited', async () => {
+    const made = await call('POST', '/stand-in/accounts', { full: false })
+    const token = await signIn(String(made.json?.phone), String(made.json?.password))
+    const body = (street: string, isDefault: 0 | 1) => ({ province_code: '440000', city_code: '440300', district_code: '440305', province: '广东省', city: '深圳市', district: '南山区', address: street, contact_name: '张三', contact_phone: '13800138000', is_default: isDefault })
+    const book = async () => ((await call('GET', '/api/v1/addresses?page=1', undefined, token)).json?.data as { id: number; address: string; is_default: boolean }[])
+    await call('POST', '/api/v1/addresses', body('一号', 0), token)
+    await call('POST', '/api/v1/addresses', body('二号', 0), token)
+    const second = (await book()).find((a) => a.address === '二号')
+    // Made the default by an edit: it is the one default.
+    expect((await call('PUT', `/api/v1/addresses/update/${String(second?.id)}`, body('二号', 1), token)).status).toBe(200)
+    expect((await book()).filter((a) => a.is_default).map((a) => a.address)).toEqual(['二号'])
+    // The default edited again, with or without the flag, stays the default.
+    for (const flag of [1, 0] as const) {
+      await call('PUT', `/api/v1/addresses/update/${String(second?.id)}`, body('二号 B座', flag), token)
+      expect((await book()).filter((a) => a.is_default).map((a) => a.address)).toEqual(['二号 B座'])
+    }
+  })
+})
+
+describe('bad input answers 4xx with a message, and the server keeps running', () => {
+  it('a malformed percent-escape in the path is a 400', async () => {
+    const token = await signIn()
+    for (const path of ['/api/v1/addresses/%E0%A4%A', '/api/v1/orders/%/receive', '/stand-in/pictures/%zz.png']) {
+      const method = path.includes('receive') ? 'POST' : path.startsWith('/stand-in') ? 'GET' : 'DELETE'
+      const res = await call(method, path, method === 'GET' ? undefined : {}, token)
+      expect(res.status, path).toBe(400)
+      expect(typeof res.json?.message).toBe('string')
+    }
+    expect((await call('GET', '/api/v1/users/show', undefined, token)).status).toBe(200)
+  })
+
+  /**
+   * Sends a request by hand: `declared` as its length header (none when undefined), then `chunks` MB
+   * of body, ended only when no length was declared.
+   */
+  function rawRequest(declared: number | undefined, chunks: number, chunkSize = 1024 * 1024): Promise<{ status: number; text: string; sent: number }> {
+    return new Promise((resolve, reject) => {
+      const url = new URL(`${base}/api/v1/auth`)
+      let sent = 0
+      const req = httpRequest({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { 'Content-Type': 'application/json', ...(declared !== undefined && { 'Content-Length': declared }) } }, (res) => {
+        let text = ''
+        res.on('data', (c: Buffer) => (text += c.toString()))
+        res.on('end', () => {
+          resolve({ status: res.statusCode ?? 0, text, sent })
+          req.destroy()
+        })
+      })
+      req.on('error', (e) => {
+        reject(e)
+      })
+      const chunk = Buffer.alloc(chunkSize, 0x20)
+      const write = () => {
+        while (sent < chunks) {
+          sent++
+          if (!req.write(chunk)) {
+            req.once('drain', write)
+            return
+          }
+        }
+        if (declared === undefined) req.end()
+      }
+      write()
+    })
+  }
+
+  it('a body over the limit is a 413, answered before it is read whole', async () => {
+    // 600 MB announced, a little sent: the answer comes without waiting for the rest.
+    const announced = await rawRequest(600 * 1024 * 1024, 2)
+    expect(announced.status).toBe(413)
+    expect(JSON.parse(announced.text)).toEqual({ message: '请求数据过大' })
+    // No length given, more than the limit streamed: refused once the limit is passed.
+    const streamed = await rawRequest(undefined, 12)
+    expect(streamed.status).toBe(413)
+    expect((await call('POST', '/api/v1/auth', { phone: DEMO.phone, password: DEMO.password })).status).toBe(200)
+  })
+
+  it('keeps a bounded number of drawn pictures', async () => {
+    for (let i = 0; i < PICTURE_CACHE_SIZE + 20; i++) picturePng(`avatar-bound-${i}`)
+    expect(cachedPictureCount()).toBeLessThanOrEqual(PICTURE_CACHE_SIZE)
+    expect((await fetch(`${base}/stand-in/pictures/avatar-bound-1.png`)).status).toBe(200)
+  })
+})
+
+describe('test routes', () => {
+  it('hand out a session only under /stand-in/, never under the merchant\'s /api/', async () => {
+    expect((await call('POST', '/api/web/session', {})).status).toBe(404)
+    const session = await call('POST', '/stand-in/session', {})
+    expect((await call('GET', '/api/v1/users/show', undefined, String(session.json?.token))).json?.phone).toBe(DEMO.phone)
   })
 })

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { message, readBody, send, type AuthedRequest, type Route, type StandInReply, type StandInRequest } from './http.ts'
+import { BODY_LIMIT, BodyTooLarge, message, readBody, send, type AuthedRequest, type Route, type StandInReply, type StandInRequest } from './http.ts'
 import { accountRoutes } from './routes/account.ts'
 import { agreementRoutes } from './routes/agreements.ts'
 import { addressRoutes } from './routes/addresses.ts'
@@ -33,6 +33,15 @@ function compile(route: Route): { re: RegExp; keys: string[] } {
 
 export type RouteFactory = (state: StandInState) => Route[]
 
+/** The ":name" values of a matched path, decoded; undefined when one holds a malformed percent-escape. */
+function decodeParams(keys: string[], m: RegExpExecArray): Record<string, string> | undefined {
+  try {
+    return Object.fromEntries(keys.map((k, i) => [k, decodeURIComponent(m[i + 1] ?? '')]))
+  } catch {
+    return undefined
+  }
+}
+
 /** Every area of the merchant's API, and the stand-in's own pictures and test addresses. */
 export const ALL_ROUTES: RouteFactory[] = [accountRoutes, goodsRoutes, addressRoutes, orderRoutes, walletRoutes, redRoutes, goldRoutes, teamRoutes, standInRoutes, webPagesRoutes, agreementRoutes]
 
@@ -64,7 +73,12 @@ export function createStandIn(factories: RouteFactory[] = ALL_ROUTES, state = ne
       if (route.method !== sreq.method || (route.root ?? '/api/v1/') !== root) continue
       const m = re.exec(pathPart)
       if (!m) continue
-      sreq.params = Object.fromEntries(keys.map((k, i) => [k, decodeURIComponent(m[i + 1] ?? '')]))
+      const params = decodeParams(keys, m)
+      if (!params) {
+        reply = message(400, '请求地址不正确')
+        break
+      }
+      sreq.params = params
       if (route.auth) {
         reply = sreq.user ? await route.handle(sreq as AuthedRequest) : message(401, '请先登录')
       } else {
@@ -82,6 +96,17 @@ export function createStandIn(factories: RouteFactory[] = ALL_ROUTES, state = ne
     if (!root) return false
     const pathPart = url.pathname.slice(root.length).replace(/^\/+/, '')
     dispatch(req, res, root, pathPart, url.search).catch((e: unknown) => {
+      if (e instanceof BodyTooLarge) {
+        send(res, message(413, '请求数据过大'))
+        // Answered at once. What still comes is dropped, never kept; a sender that goes on far past the limit is cut off.
+        let dropped = 0
+        req.on('data', (c: Buffer) => {
+          dropped += c.length
+          if (dropped > 4 * BODY_LIMIT) req.socket.destroy()
+        })
+        req.resume()
+        return
+      }
       send(res, message(500, e instanceof Error ? e.message : '服务器错误'))
     })
     return true

@@ -28,9 +28,9 @@ export interface StandInReply {
   json?: string
   body?: string | Buffer
   contentType?: string
-  delayMs?: number
-  /** Further response headers (the stand-in's session cookie). */
+  /** Further reply headers (a partial reply's "Content-Range", the stand-in's session cookie). */
   headers?: Record<string, string>
+  delayMs?: number
 }
 
 export type Handler<R extends StandInRequest = StandInRequest> = (req: R) => StandInReply | Promise<StandInReply>
@@ -141,10 +141,35 @@ export function withInts<K extends string>(
   return handle(values)
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest body the stand-in takes: a photo upload fits, a runaway body does not. */
+export const BODY_LIMIT = 10 * 1024 * 1024
+
+/** A body over `BODY_LIMIT`: refused as soon as that is known, before it is read whole. */
+export class BodyTooLarge extends Error {
+  override name = 'BodyTooLarge'
+}
+
+/** Reads a body of at most `limit` bytes; a longer one (by its length header or as it arrives) rejects. */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyTooLarge())
+      return
+    }
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        req.off('data', onData)
+        chunks.length = 0
+        reject(new BodyTooLarge())
+        return
+      }
+      chunks.push(c)
+    }
+    req.on('data', onData)
     req.on('end', () => {
       resolve(Buffer.concat(chunks))
     })

@@ -10,7 +10,15 @@ const SIZES: [RegExp, number, number][] = [
   [/^(?:news|video)-/, 640, 400],
 ]
 
+/** How many drawn pictures are kept: names come from requests, so the cache must not grow with them. */
+export const PICTURE_CACHE_SIZE = 256
+// In use order, the least recently used first.
 const cache = new Map<string, Buffer>()
+
+/** How many pictures the cache holds now. */
+export function cachedPictureCount(): number {
+  return cache.size
+}
 
 /**
  * A picture for a seeded address, drawn from its name: a tinted card with a round and a bar,
@@ -18,7 +26,11 @@ const cache = new Map<string, Buffer>()
  */
 export function picturePng(name: string): Buffer {
   const hit = cache.get(name)
-  if (hit) return hit
+  if (hit) {
+    cache.delete(name)
+    cache.set(name, hit)
+    return hit
+  }
   const [, w, h] = SIZES.find(([re]) => re.test(name)) ?? [/./, 400, 400]
   const digest = createHash('sha1').update(name).digest()
   const hue = (digest[0] ?? 0) / 255
@@ -42,6 +54,8 @@ export function picturePng(name: string): Buffer {
   }
   const buffer = PNG.sync.write(png)
   cache.set(name, buffer)
+  const oldest = cache.keys().next()
+  if (cache.size > PICTURE_CACHE_SIZE && oldest.done !== true) cache.delete(oldest.value)
   return buffer
 }
 

@@ -69,7 +69,11 @@ export interface Account {
   redDays: RedDay[]
   refunds: Json[]
   negos: Map<number, Json[]>
+  /** Remark names this member gave members of its team, by their id. */
   remarks: Map<number, string>
+  /** Trial money in yuan ("0" = none) and whether the server has taken it back. */
+  prize: string
+  prizeRecycled: boolean
   vipOrders: Json[]
   deposits: Json[]
 }
@@ -144,6 +148,19 @@ export class StandInState {
     return [...this.accounts.values()].filter((a) => a.parentId === account.id && !a.deleted)
   }
 
+  /** Everyone who signed up with the account's invite code, directly or further down. */
+  team(account: Account): Account[] {
+    const team: Account[] = []
+    const seen = new Set([account.id])
+    for (let line = this.children(account); line.length > 0; ) {
+      const fresh = line.filter((m) => !seen.has(m.id))
+      for (const m of fresh) seen.add(m.id)
+      team.push(...fresh)
+      line = fresh.flatMap((m) => this.children(m))
+    }
+    return team
+  }
+
   /** A new account; `full` gives it the seeded orders, addresses, ledgers and team of a long-time member. */
   createAccount(p: { phone: string; password: string; name: string; parentId?: number; full?: boolean }): Account {
     const id = this.newId()
@@ -175,6 +192,8 @@ export class StandInState {
       refunds: [],
       negos: new Map(),
       remarks: new Map(),
+      prize: '0',
+      prizeRecycled: false,
       vipOrders: [],
       deposits: [],
     }

@@ -115,9 +115,9 @@ export function userInfo(state: StandInState, a: Account): Json {
     money: yuan(a.points * 10),
     dividend_team_reward: yuan(children.length * 120),
     yesterday_reward: a.ledger.length > 0 ? '12.80' : '0.00',
-    prize: a.orders.length > 0 ? '88.00' : '0',
-    is_recycle: '0',
-    team_number: String(children.length),
+    prize: a.prize,
+    is_recycle: a.prizeRecycled ? '1' : '0',
+    team_number: String(state.team(a).length),
   }
 }
 
@@ -137,7 +137,8 @@ export function memberBean(state: StandInState, owner: Account, m: Account): Jso
     grade: m.grade,
     invite_code: m.inviteCode,
     name: m.name,
-    nickname: owner.remarks.get(m.id) ?? m.nickname,
+    // The remark the signed-in member gave, not the member's own nickname.
+    nickname: owner.remarks.get(m.id) ?? '',
     phone: `${m.phone.slice(0, 3)}****${m.phone.slice(-4)}`,
     signature: '',
     avatar_url: m.avatarUrl,
@@ -156,7 +157,7 @@ export function memberBean(state: StandInState, owner: Account, m: Account): Jso
     alipay_user_no: '',
     parent_phone: `${parent.phone.slice(0, 3)}****${parent.phone.slice(-4)}`,
     parent_name: parent.name,
-    team_number: state.children(m).length,
+    team_number: state.team(m).length,
     parent_avatar_url: parent.avatarUrl,
     created_at: m.createdAt,
     vip_expired_at: m.vipExpiredAt,

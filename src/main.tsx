@@ -4,7 +4,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { installErrorZone } from './base/report_error'
 import { statusBar } from './platform/status_bar/status_bar'
-import { Log } from './utils/log_util'
+import { debugPrint, Log } from './utils/log_util'
 import { ScreenUtilMy } from './utils/screen_util'
 
 async function main(): Promise<void> {
@@ -32,7 +32,8 @@ async function main(): Promise<void> {
     installTestHook()
   }
   void Navigator.push('/')
-  createRoot(rootEl).render(
+  // A page's error boundary shows the failure in that page and reports it; React need not log it again.
+  createRoot(rootEl, { onCaughtError: (error) => { debugPrint('pageError===', error instanceof Error ? error.message : String(error)) } }).render(
     <StrictMode>
       <App />
     </StrictMode>,

@@ -21,7 +21,18 @@ export function installTestHook(): void {
   // A journey can pose as another system or version before the launch reads them.
   const posed = (window as { __testPlatform?: Parameters<typeof setPlatformOverride>[0] }).__testPlatform
   if (posed) setPlatformOverride(posed)
+  // Every toast's text, so a journey can tell that a failure was told once.
+  const toasts: string[] = []
+  const showToast = DialogHost.toast.bind(DialogHost)
+  DialogHost.toast = (text: string, durationMs: number) => {
+    toasts.push(text)
+    showToast(text, durationMs)
+  }
   window.__app = {
+    toasts: () => [...toasts],
+    clearToasts: () => {
+      toasts.length = 0
+    },
     push: (name: string, args?: unknown) => {
       void Navigator.push(name, args)
     },

@@ -1,8 +1,5 @@
 // Checkout pictures: goods detail, SKU sheet, confirmation, payment success, sharing and evaluations.
 // Drawn at twice their design size, with simple shapes of our own.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-
 const WHITE = '#FFFFFF'
 
 export default function draw({ Canvas, colors, vellora: v }) {
@@ -39,8 +36,24 @@ export default function draw({ Canvas, colors, vellora: v }) {
     save.polyline([[26, 58], [26, 70], [70, 70], [70, 58]], 6, WHITE)
     save.save(`${v}icon_share_save.png`)
   }
-  // the poster's loading animation: a paper plane gliding over a dotted trail
-  writeAssetJson('json/loading_plane_2.json', planeAnimation())
+  {
+    // the brand strip under the services: a red band with the V mark and three promise badges (2x of 375 × 113)
+    const c = new Canvas(750, 226)
+    c.rect(0, 0, 750, 226, '#FFF4F1')
+    c.rect(20, 20, 710, 186, RED, 24)
+    c.circle(640, 60, 90, '#F0334F').circle(90, 200, 70, '#D5163A')
+    c.rect(50, 58, 110, 110, WHITE, 26)
+    c.polyline([[78, 88], [105, 140], [132, 88]], 14, RED)
+    for (const [i, x] of [190, 370, 550].entries()) {
+      c.rect(x, 78, 150, 70, '#FFFFFF33', 35)
+      c.circle(x + 35, 113, 20, '#FFD24A')
+      if (i === 0) c.polyline([[x + 25, 113], [x + 33, 121], [x + 46, 105]], 5, RED)
+      if (i === 1) c.rect(x + 24, 104, 22, 18, RED, 3)
+      if (i === 2) c.ring(x + 35, 113, 11, 4, RED)
+      c.rect(x + 66, 100, 64, 10, WHITE, 5).rect(x + 66, 118, 44, 8, '#FFFFFFAA', 4)
+    }
+    c.save(`${v}img_good_detail_logo.webp`)
+  }
   // an evaluation's verdict: a raised thumb for "推荐", a lowered one (drawn in red) for "不推荐"
   thumb(Canvas, `${v}icon_evaluate_item_good.png`, RED, false)
   thumb(Canvas, 'images/icon_not_praise.webp', RED, true)
@@ -55,32 +68,4 @@ function thumb(Canvas, path, colour, down) {
   rect(10, 11, 15, 14, 4)
   c.polygon([[11, y(12)], [14, y(3)], [18, y(4)], [17, y(12)]], colour)
   c.save(path)
-}
-
-/** Our vector animation of a paper plane that bobs while dots of its trail fade in turn (120 × 120, 2 s). */
-function planeAnimation() {
-  const still = (k) => ({ a: 0, k })
-  const keys = (frames) => ({ a: 1, k: frames.map(([t, s], i) => (i === frames.length - 1 ? { t, s } : { t, s, i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } })) })
-  const transform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) }
-  const path = (v) => ({ ty: 'sh', ks: still({ i: v.map(() => [0, 0]), o: v.map(() => [0, 0]), v, c: true }) })
-  const fill = (rgb) => ({ ty: 'fl', c: still([...rgb, 1]), o: still(100), r: 1 })
-  const layer = (ind, name, ks, shapes) => ({ ddd: 0, ind, ty: 4, nm: name, sr: 1, ao: 0, ip: 0, op: 60, st: 0, bm: 0, ks, shapes: [{ ty: 'gr', nm: name, it: [...shapes, transform] }] })
-  const plane = layer(1, 'plane', {
-    o: still(100), r: keys([[0, [-6]], [30, [4]], [60, [-6]]]), a: still([0, 0, 0]), s: still([100, 100, 100]),
-    p: keys([[0, [70, 52, 0]], [30, [70, 44, 0]], [60, [70, 52, 0]]]),
-  }, [
-    path([[-26, 0], [22, -18], [4, 16]]), fill([0.925, 0.102, 0.235]),
-    path([[-26, 0], [22, -18], [-4, 4]]), fill([1, 0.478, 0.271]),
-  ])
-  const dot = (i) => layer(2 + i, `trail ${i + 1}`, {
-    o: keys([[0, [20]], [10 + i * 12, [100]], [30 + i * 12, [20]], [60, [20]]]), r: still(0), a: still([0, 0, 0]), s: still([100, 100, 100]), p: still([38 - i * 12, 72 + i * 6, 0]),
-  }, [{ ty: 'el', d: 1, p: still([0, 0]), s: still([7, 7]) }, fill([1, 0.478, 0.271])])
-  return { v: '5.7.0', fr: 30, ip: 0, op: 60, w: 120, h: 120, nm: 'loading plane', ddd: 0, assets: [], layers: [plane, dot(0), dot(1), dot(2)] }
-}
-
-/** Writes a JSON file under public/assets. */
-export function writeAssetJson(path, value) {
-  const file = `public/assets/${path}`
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, JSON.stringify(value))
 }

@@ -36,9 +36,10 @@ function saveAddress(state: StandInState, req: AuthedRequest, target: Json | und
       full_address: `${b.province}${b.city}${b.district}${b.address.trim()}`,
       contact_name: b.contact_name.trim(),
       contact_phone: b.contact_phone.trim(),
-      is_default: b.is_default === 1 || user.addresses.length === 0,
+      // The first address, and the default one when it is edited, stay the default.
+      is_default: b.is_default === 1 || user.addresses.length === 0 || target?.is_default === true,
     })
-    if (address.is_default === true) for (const a of user.addresses) a.is_default = false
+    if (address.is_default === true) for (const a of user.addresses) if (a !== address) a.is_default = false
     if (!target) user.addresses.push(address)
     user.addresses.sort((x, y) => Number(y.is_default) - Number(x.is_default))
     return message(target ? 200 : 201, target ? '修改成功' : '添加成功')

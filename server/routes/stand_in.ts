@@ -3,6 +3,7 @@ import { bodyObject, json, message, type Route } from '../http.ts'
 import { openSession, withCookie } from '../flash_sale.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
+import { DEMO } from '../seed/accounts.ts'
 import { localDateTime } from '../seed/time.ts'
 import { addOrdersOf, isOrderStatus, type OrderStatus } from '../seed/orders.ts'
 
@@ -115,6 +116,13 @@ export function standInRoutes(state: StandInState): Route[] {
       },
     },
     {
+      // A signed-in session of the seeded member, without credentials: a test route, never the merchant's.
+      method: 'POST',
+      root: '/stand-in/',
+      path: 'session',
+      handle: () => json({ token: state.signIn(DEMO.phone) }),
+    },
+    {
       method: 'POST',
       root: '/stand-in/',
       path: 'accounts',
@@ -124,12 +132,17 @@ export function standInRoutes(state: StandInState): Route[] {
         // {"orders": {"unpaid": 12, ...}}: that many more orders of a status, for lists longer than a page.
         const more = ordersOption(body?.orders)
         if (typeof more === 'string') return message(400, more)
+        // Trial money, for the journeys of the prize notice: {"prize": "5.00"}, and {"prizeRecycled": true} once taken back.
+        const prize = typeof body?.prize === 'string' && /^\d+(?:\.\d+)?$/.test(body.prize) ? body.prize : '0'
         let phone = ''
         do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
         while (state.accounts.has(phone))
         const password = randomBytes(6).toString('base64url')
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
         for (const [status, count] of more) addOrdersOf(state, account, status, count)
+        // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
+        account.drawToday = body?.draw_today !== false
+        Object.assign(account, { prize, prizeRecycled: body?.prizeRecycled === true })
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },

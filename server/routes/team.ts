@@ -1,4 +1,5 @@
-import { badRequest, json, message, withBody, withInts, type Route } from '../http.ts'
+import { readFile } from 'node:fs/promises'
+import { json, message, withBody, withInts, type Route, type StandInReply } from '../http.ts'
 import type { Account, StandInState } from '../state.ts'
 import { localDate, localDateTime, picture } from '../seed/time.ts'
 import { memberBean, pageReply, paginate } from '../views.ts'
@@ -12,17 +13,38 @@ const POSTS = [
   ['黑芝麻丸的吃法', '早餐来两颗，搭配牛奶更美味。', 'image'],
 ] as const
 
-/** The member's team for a scope of the filter: direct, indirect, vip, normal, or everyone. */
+/** The member's team for a scope of the filter: direct, indirect, vip, normal, today's, or everyone. */
 function scoped(state: StandInState, user: Account, scope: string): Account[] {
-  const direct = state.children(user)
-  const indirect = direct.flatMap((m) => state.children(m))
-  if (scope === 'direct') return direct
-  if (scope === 'indirect') return indirect
-  const team = [...direct, ...indirect]
+  const team = state.team(user)
+  if (scope === 'direct') return team.filter((m) => m.parentId === user.id)
+  if (scope === 'indirect') return team.filter((m) => m.parentId !== user.id)
   if (scope === 'vip') return team.filter((m) => m.grade === 'vip')
   if (scope === 'normal') return team.filter((m) => m.grade !== 'vip')
   if (scope === 'today') return team.filter((m) => m.createdAt.startsWith(localDate(0)))
   return team
+}
+
+// The feed's videos are all one short clip of ours (made by scripts/make-clip.mjs).
+const CLIP = new URL('../videos/clip.mp4', import.meta.url)
+const VIDEO_NAME = /^[\w-]+\.mp4$/
+
+/** The clip, or the byte range a player asks for when it seeks ("Range: bytes=a-b"). */
+async function video(name: string, range: string | undefined): Promise<StandInReply> {
+  if (!VIDEO_NAME.test(name)) return message(404, '视频不存在')
+  let clip: Buffer
+  try {
+    clip = await readFile(CLIP)
+  } catch {
+    return message(404, '视频不存在')
+  }
+  const whole = { 'Accept-Ranges': 'bytes' }
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '')
+  if (!m || (m[1] === '' && m[2] === '')) return { status: 200, body: clip, contentType: 'video/mp4', headers: whole }
+  // "a-b", "a-" (to the end) or "-n" (the last n bytes).
+  const start = m[1] === '' ? Math.max(0, clip.length - Number(m[2])) : Number(m[1])
+  const end = m[1] === '' || m[2] === '' ? clip.length - 1 : Math.min(Number(m[2]), clip.length - 1)
+  if (start > end || start >= clip.length) return { status: 416, body: '', headers: { 'Content-Range': `bytes */${clip.length}` } }
+  return { status: 206, body: clip.subarray(start, end + 1), contentType: 'video/mp4', headers: { ...whole, 'Content-Range': `bytes ${start}-${end}/${clip.length}` } }
 }
 
 /** Team members with their remark names, the invitation poster and the share-materials feed. */
@@ -59,10 +81,12 @@ export function teamRoutes(state: StandInState): Route[] {
       auth: true,
       handle: (req) =>
         withBody(req, { nickname: 'text' }, ({ nickname }) => {
-          const member = state.children(req.user).find((m) => String(m.id) === req.params.id)
+          // Any member the team list shows can be given a remark; an empty one takes the remark away.
+          const member = state.team(req.user).find((m) => String(m.id) === req.params.id)
           if (!member) return message(404, '成员不存在')
-          if (nickname.trim() === '') return badRequest('请输入备注名')
-          req.user.remarks.set(member.id, nickname.trim())
+          const remark = nickname.trim()
+          if (remark === '') req.user.remarks.delete(member.id)
+          else req.user.remarks.set(member.id, remark)
           return message(200, '修改成功')
         }),
     },
@@ -73,5 +97,6 @@ export function teamRoutes(state: StandInState): Route[] {
       auth: true,
       handle: (req) => withInts(req, { page: 1 }, ({ page }) => json(pageReply(feed, page, 6, '/api/v1/gold/news', true))),
     },
+    { method: 'GET', root: '/stand-in/', path: 'videos/:name', handle: (req) => video(req.params.name ?? '', req.headers.range) },
   ]
 }

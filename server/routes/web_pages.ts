@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { json, message, type Route, type StandInReply } from '../http.ts'
-import type { StandInState } from '../state.ts'
+import { message, type Route, type StandInReply } from '../http.ts'
 
 const PICTURES = new URL('../pictures/', import.meta.url)
 
@@ -92,21 +91,12 @@ const secondPage = () =>
 <div id="log"></div>`,
   )
 
-/**
- * What the merchant's web side gives the app in journeys: network pictures, and a session for the web screen's journeys.
- */
-export function webPagesRoutes(state: StandInState): Route[] {
+/** What the merchant's web side gives the app in journeys: network pictures and the handler pages. */
+export function webPagesRoutes(): Route[] {
   return [
     { method: 'GET', path: 'web/pictures/:name', root: '/api/', handle: (req) => picture(req.params.name ?? '') },
     // The page that calls the six handlers (from a merchant host) and the page after it.
     { method: 'GET', path: 'web/handlers', root: '/api/', handle: handlersPage },
     { method: 'GET', path: 'web/second', root: '/api/', handle: secondPage },
-    {
-      // A signed-in session of the seeded account, for journeys that need one before sign-in exists.
-      method: 'POST',
-      path: 'web/session',
-      root: '/api/',
-      handle: () => json({ token: state.signIn('13800138000') }),
-    },
   ]
 }

@@ -17,6 +17,8 @@ const SECOND_LINE = ['钱多多', '林小夕']
 export function seedAccounts(state: StandInState): Account[] {
   const demo = state.createAccount({ ...DEMO, name: '张小鹿', full: true })
   const newcomer = state.createAccount({ ...NEWCOMER, name: '新朋友', parentId: demo.id })
+  // A newcomer holds trial money until the first red packet.
+  newcomer.prize = '5.00'
   return [demo, newcomer]
 }
 

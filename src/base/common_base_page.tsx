@@ -16,10 +16,22 @@ export interface CommonBasePageProps {
   emptyImg?: ReactNode
   /** Rows or content from an earlier load are on the page: a failure keeps them (the view model toasts). */
   hasContent?: boolean
+  /**
+   * The body draws a failure itself: its frame stays and `LoadFailedView` shows where its rows would be
+   * (inside its `Refresh`, so pull-down still works). A `NeedLogin` still shows the sign-in page.
+   */
+  inlineError?: boolean
 }
 
 /** What a failed load says where its content would be. */
 export const LOAD_FAILED_TEXT = '加载失败，请稍后再试'
+
+const EMPTY_PICTURE = <img src="assets/images/tu/img_empty.png" alt="" style={{ maxWidth: 367, maxHeight: 265, objectFit: 'contain' }} />
+
+/** A failed load where its content would be: what went wrong, and "重新加载". */
+export function LoadFailedView(props: { error?: BaseError; onRetry?: () => void }) {
+  return <ErrorPage image={EMPTY_PICTURE} text={props.error?.message || LOAD_FAILED_TEXT} onRetry={props.onRetry} retryText="重新加载" />
+}
 
 /** Shows loading, the empty view, the inline sign-in page or the body, by the page state. */
 export function CommonBasePage(props: CommonBasePageProps) {
@@ -34,7 +46,7 @@ export function CommonBasePage(props: CommonBasePageProps) {
   if (pageState === PageState.emptyDataState) {
     return (
       <ErrorPage
-        image={props.emptyImg ?? <img src="assets/images/tu/img_empty.png" alt="" style={{ maxWidth: 367, maxHeight: 265, objectFit: 'contain' }} />}
+        image={props.emptyImg ?? EMPTY_PICTURE}
         text={props.emptyContent}
         onRetry={props.onRetry}
         isEmpty
@@ -45,15 +57,8 @@ export function CommonBasePage(props: CommonBasePageProps) {
     return <LoginPagePhone goHome={props.goHome} index={props.index} />
   }
   // A failure is never drawn as "no data": without content to keep, it says what went wrong and offers a retry.
-  if (pageState === PageState.errorState && !props.hasContent) {
-    return (
-      <ErrorPage
-        image={<img src="assets/images/tu/img_empty.png" alt="" style={{ maxWidth: 367, maxHeight: 265, objectFit: 'contain' }} />}
-        text={error?.message || LOAD_FAILED_TEXT}
-        onRetry={props.onRetry}
-        retryText="重新加载"
-      />
-    )
+  if (pageState === PageState.errorState && !props.hasContent && !props.inlineError) {
+    return <LoadFailedView error={error} onRetry={props.onRetry} />
   }
   return <>{props.body}</>
 }
@@ -64,7 +69,7 @@ export function withCommonBasePage(
   error: BaseError | undefined,
   onRetry: (() => void) | undefined,
   pageState: PageState,
-  options: { emptyContent?: string; emptyImg?: ReactNode; goHome?: boolean; index?: number; hasContent?: boolean } = {},
+  options: { emptyContent?: string; emptyImg?: ReactNode; goHome?: boolean; index?: number; hasContent?: boolean; inlineError?: boolean } = {},
 ) {
   return (
     <CommonBasePage
@@ -77,6 +82,7 @@ export function withCommonBasePage(
       emptyContent={options.emptyContent ?? '暂无数据'}
       emptyImg={options.emptyImg}
       hasContent={options.hasContent}
+      inlineError={options.inlineError}
     />
   )
 }

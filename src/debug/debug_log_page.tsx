@@ -3,7 +3,7 @@ import { ButtonNormal } from '../ui/widgets/button_style'
 import { TextMiddleItem } from '../ui/widgets/text_style'
 import { TitleBar } from '../ui/widgets/title_bar'
 import { CopyUtils } from '../utils/copy_utils'
-import { maskSecret } from '../utils/log_util'
+import { maskSecret, maskSecretsIn } from '../utils/log_util'
 import { SpHelper } from '../utils/sp_helper'
 
 function Row(props: { label: string; value: string; className?: string }) {
@@ -15,7 +15,7 @@ function Row(props: { label: string; value: string; className?: string }) {
   )
 }
 
-/** Lists the request log that another build or tool left in the preferences. */
+/** Lists the request log that another build or tool left in the preferences, its secrets masked. */
 export function DebugLogPage() {
   const [list] = useState(() => SpHelper.getDebugLogList())
   return (
@@ -26,14 +26,14 @@ export function DebugLogPage() {
           const token = maskSecret(log.token)
           return (
             <div key={i} className="debug-log-entry">
-              <Row label="url:" value={log.url ?? 'null'} />
+              <Row label="url:" value={maskSecretsIn(log.url)} />
               <div style={{ height: 16 }} />
               <Row label="code:" value={log.statusCode ?? 'null'} />
               <div style={{ height: 16 }} />
               <Row label="token:" value={token} className="debug-token" />
               <ButtonNormal text="复制" onPress={() => { CopyUtils.doCopy(token) }} />
               <div style={{ height: 16 }} />
-              <Row label="response:" value={log.response ?? 'null'} />
+              <Row label="response:" value={maskSecretsIn(log.response)} />
             </div>
           )
         })}

@@ -44,3 +44,31 @@ describe('NavigatorView during a page change', () => {
     expect(Navigator.pages.map((p) => p.name)).toEqual(['/errorHttpPage', '/messageByType'])
   })
 })
+
+describe('NavigatorView with a route argument that is missing or malformed', () => {
+  beforeEach(() => {
+    // React reports what the page's boundary caught; the app reports it to analytics instead.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    act(() => {
+      Navigator.resetForTest()
+    })
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['/errorPage', undefined],
+    ['/orderDetailById', 'twelve'],
+    ['/webView', 3],
+  ])('%s with %j shows the error view in that page, and the page beneath stays', (name, args) => {
+    Navigator.resetForTest()
+    render(<NavigatorView />)
+    act(() => {
+      void Navigator.push('/errorHttpPage')
+      void Navigator.push(name, args)
+    })
+    expect(document.querySelector(`.route-page[data-route="${name}"] .page-error`)).toHaveTextContent('页面出错了，请返回重试')
+    expect(document.querySelector('.route-page[data-route="/errorHttpPage"] [data-page="/errorHttpPage"]')).not.toBeNull()
+  })
+})

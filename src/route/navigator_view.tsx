@@ -28,11 +28,18 @@ class PageErrorBoundary extends Component<{ children: ReactNode; name: string },
   }
 }
 
+/** Builds the route's page while rendering inside the boundary, so a missing or malformed argument fails this page only. */
+function RoutePage({ name, args }: { name: string; args: unknown }) {
+  return Routes.generate(name, args)
+}
+
 function PageView({ entry, top }: { entry: PageEntry; top: boolean }) {
   return (
     <div className="route-page" data-route={entry.name} hidden={!top} aria-hidden={!top}>
       <PageErrorBoundary name={entry.name}>
-        <Suspense fallback={<div className="route-loading" />}>{Routes.generate(entry.name, entry.args)}</Suspense>
+        <Suspense fallback={<div className="route-loading" />}>
+          <RoutePage name={entry.name} args={entry.args} />
+        </Suspense>
       </PageErrorBoundary>
     </div>
   )

@@ -4,6 +4,8 @@ import { AddressBean } from '../ui/page/mine/address/list/address_list'
 import { OrderConfirmNormal } from '../entity/order_confirm_normal'
 import { SecGoodBean } from '../entity/vellora/sec_good_bean'
 import { parseJson } from '../entity/lossless'
+import { MallGoodBean } from '../entity/vellora/mall_goods'
+import { LosslessNumber } from 'lossless-json'
 import { UnbuiltPage } from '../ui/widgets/unbuilt_page'
 
 // Every page loads with its route, so the first screen carries only what it shows.
@@ -89,6 +91,17 @@ export function parseGoodDetailArgs(text: string): { productId: string; isFromSh
   if (!text.includes(',')) return { productId: text, isFromShare: false }
   const parts = text.split(',')
   return { productId: parts[0] ?? '', isFromShare: parts.at(-1) === 'isFromShare' }
+}
+
+/** The SKU sheet's choice, or the same fields as a plain object (a test hook can only send that). */
+function orderConfirmOf(args: unknown): OrderConfirmNormal {
+  if (args instanceof OrderConfirmNormal) return args
+  const o = args as { totalAmount?: unknown; totalAmountVip?: unknown; skuName?: unknown; skuId?: unknown; quantity?: unknown; product?: unknown }
+  const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback)
+  const product = MallGoodBean.fromJson(parseJson(JSON.stringify(o.product ?? {})))
+  const skuId = typeof o.skuId === 'number' ? new LosslessNumber(String(o.skuId)) : undefined
+  const quantity = typeof o.quantity === 'number' && Number.isInteger(o.quantity) && o.quantity > 0 ? o.quantity : 1
+  return new OrderConfirmNormal(text(o.totalAmount, '0.0'), text(o.totalAmountVip, '0.0'), text(o.skuName, ''), skuId, quantity, product)
 }
 
 /** A flash-sale good, or the same good as its JSON object (a test hook can only send that). */
@@ -202,7 +215,7 @@ export class Routes {
     ['/messageByType', () => <UnbuiltPage name="/messageByType" />],
     ['/memberPage', () => <MemberPage />],
     ['/bannerRightsHelp', rulePage],
-    ['/orderConfirm', (a) => <OrderConfirmNormalPage args={required('/orderConfirm', a, (v) => v instanceof OrderConfirmNormal)} />],
+    ['/orderConfirm', (a) => <OrderConfirmNormalPage args={orderConfirmOf(required('/orderConfirm', a, isObject))} />],
     ['/orderConfirmNew', (a) => <OrderConfirmNewPage args={secGoodOf(required('/orderConfirmNew', a, isObject))} />],
     ['/orderPay', () => <OrderPayPage />],
     ['/evaluateAdd', (a) => <EvaluateAddPage args={required('/evaluateAdd', a, isObject)} />],

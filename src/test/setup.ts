@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 
 // Setup files also run for node-environment test files; antd-mobile must not load there.
 if (typeof document !== 'undefined') {
@@ -14,6 +14,14 @@ if (typeof document !== 'undefined') {
     cleanup()
     // preference writes land before the test's window goes away
     await SpHelper.flush()
+  })
+  // React may still hold work a last render scheduled (an overlay closing on a timer, a reply landing):
+  // it runs now, while this file's window exists, not later into a torn-down one.
+  afterAll(async () => {
+    vi.useRealTimers()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    // React's scheduler runs on the next macrotask after that.
+    await new Promise((resolve) => setTimeout(resolve, 0))
   })
 }
 // Testing Library only advances fake timers when a global `jest` exists.

@@ -10,9 +10,9 @@ async function download(url: string): Promise<Uint8Array> {
 }
 
 export class FileUtil {
-  /** Saves a picture to the gallery, encoded at `quality` (100 unless a caller asks for less). */
-  static async saveImage(url: string, { quality = 100 }: { quality?: number } = {}): Promise<void> {
-    const loading = DialogHost.showLoading('保存中...')
+  /** Downloads a picture and saves it to the gallery (quality 100 unless told), telling how it went. */
+  static async saveImage(url: string, { quality = 100, loadingText = '保存中...' }: { quality?: number; loadingText?: string } = {}): Promise<void> {
+    const loading = DialogHost.showLoading(loadingText)
     try {
       const bytes = await download(url)
       const { isSuccess } = await gallery.saveImage(bytes, { quality })

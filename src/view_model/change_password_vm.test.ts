@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PhoneCode } from '../entity/phone_code'
+import { ToastUtil } from '../utils/toast_util'
 import { ChangePasswordProvider, changePasswordFormError } from './change_password_vm'
 
 const api = vi.hoisted(() => ({ getSmsCode: vi.fn(), updatePassword: vi.fn() }))
@@ -35,8 +36,11 @@ describe('changePasswordFormError', () => {
 describe('ChangePasswordProvider', () => {
   beforeEach(() => {
     vi.useFakeTimers()
+    // no toast may draw after a test has ended
+    vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => undefined)
   })
   afterEach(() => {
+    vi.restoreAllMocks()
     vi.useRealTimers()
     api.getSmsCode.mockReset()
     api.updatePassword.mockReset()
@@ -78,6 +82,8 @@ describe('ChangePasswordProvider', () => {
     const vm = new ChangePasswordProvider()
     await vm.getPhoneCode('13800138000')
     expect([vm.state.isNeedRefreshVerifyCode, vm.state.isGetCode]).toEqual([true, false])
+    // Not a 400, so the interceptor did not show it: told once here, in the reply's words.
+    expect(ToastUtil.showSuccess).toHaveBeenCalledExactlyOnceWith('验证码错误或已过期')
   })
 
   it('sends the last code key and judges each reset by its own reply', async () => {

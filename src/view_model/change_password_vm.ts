@@ -3,6 +3,7 @@ import { Notifier } from '../base/provider'
 import { ApiClient } from '../http/api_client'
 import { BaseDio } from '../http/base_dio'
 import type { BaseError } from '../http/base_error'
+import { ToastUtil } from '../utils/toast_util'
 
 const CODE_TEXT = '获取验证码'
 
@@ -60,7 +61,9 @@ export class ChangePasswordProvider extends Notifier<ChangePasswordState> {
       this.smsKey = code.key
       this.startCountdown()
     } catch (e) {
-      if (BaseDio.getDioError(e).code === 422) this.state = this.state.copyWith({ isNeedRefreshVerifyCode: true })
+      const error = BaseDio.getDioError(e)
+      if (error.code === 422) this.state = this.state.copyWith({ isNeedRefreshVerifyCode: true })
+      ToastUtil.showActionError(error)
     } finally {
       this.requestingCode = false
     }
@@ -96,7 +99,9 @@ export class ChangePasswordProvider extends Notifier<ChangePasswordState> {
       this.state = this.state.copyWith({ isSuccess: true })
       return true
     } catch (e) {
-      this.state = this.state.copyWith({ isSuccess: false, isNeedRefreshVerifyCode: true, pageState: PageState.errorState, error: BaseDio.getDioError(e) })
+      const error = BaseDio.getDioError(e)
+      this.state = this.state.copyWith({ isSuccess: false, isNeedRefreshVerifyCode: true, pageState: PageState.errorState, error })
+      ToastUtil.showActionError(error)
       return false
     } finally {
       this.resetting = false

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app'
+import { AppLauncher } from '@capacitor/app-launcher'
 import { Capacitor } from '@capacitor/core'
 import { recordCall } from '../call_log'
 import type { AppShell, OperatingSystem } from './definitions'
@@ -38,7 +39,8 @@ function watchAppState(): void {
 export const appShell = {
   exit: async () => {
     recordCall('App', 'exit')
-    if (Capacitor.isNativePlatform()) await App.exitApp()
+    // iOS lets no app close itself: there the call does nothing, as the system's own "pop" does.
+    if (Capacitor.getPlatform() === 'android') await App.exitApp()
   },
   onBackButton: (handler) => {
     if (!Capacitor.isNativePlatform()) return () => undefined
@@ -60,9 +62,11 @@ export const appShell = {
     if (!Capacitor.isNativePlatform()) return WEB_VERSION
     return (await App.getInfo()).version
   },
-  openExternal: (url) => {
+  openExternal: async (url) => {
     recordCall('App', 'openExternal', url)
-    if (typeof window !== 'undefined' && Capacitor.isNativePlatform()) window.open(url, '_system')
-    return Promise.resolve()
+    // A browser opens nothing outside itself; on a phone the system hands the address to its app.
+    if (!Capacitor.isNativePlatform()) return
+    const { completed } = await AppLauncher.openUrl({ url })
+    if (!completed) throw new Error(`Could not launch ${url}`)
   },
 } satisfies AppShell

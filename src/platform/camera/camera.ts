@@ -1,3 +1,5 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { Capacitor } from '@capacitor/core'
 import { recordCall } from '../call_log'
 
 export type PhotoSource = 'camera' | 'gallery'
@@ -12,7 +14,7 @@ export interface PickedPhoto {
 
 /** Picture selection from the camera or the gallery. */
 export interface CameraPlugin {
-  /** Resolves undefined when the user cancels. */
+  /** Resolves undefined when the user cancels or refuses the app access; fails when picking itself fails. */
   pickImage(source: PhotoSource): Promise<PickedPhoto | undefined>
 }
 
@@ -24,7 +26,7 @@ export function pickedFileName(path: string): string {
 }
 
 // On the web both sources are a file input; "camera" asks the browser for the camera where it can.
-export const camera = {
+const web = {
   pickImage: (source) => {
     recordCall('Camera', 'pickImage', source)
     return new Promise<PickedPhoto | undefined>((resolve) => {
@@ -58,3 +60,46 @@ export const camera = {
     })
   },
 } satisfies CameraPlugin
+
+// What the camera plugin rejects with when nothing was picked: the user backed out or refused access.
+const NOTHING_PICKED = new Set(['User cancelled photos app', 'User denied access to camera', 'User denied access to photos'])
+
+/** The picture's own file name from its native path, with the format as extension when it has none. */
+function fileNameOf(nativePath: string | undefined, format: string): string {
+  const last = (nativePath ?? '').split(/[/?#]/).filter((p) => p !== '').pop() ?? ''
+  let decoded = last
+  try {
+    decoded = decodeURIComponent(last)
+  } catch {
+    // a stray "%" keeps the segment as it stands
+  }
+  // A document id such as "image:1000" names no file; its number does.
+  const name = decoded.split(':').pop() ?? ''
+  if (name === '') return `image.${format}`
+  return name.includes('.') ? name : `${name}.${format}`
+}
+
+// On a phone: the system camera or the photo picker; the picture is a file the web view can show and read.
+const phone = {
+  pickImage: async (source) => {
+    let photo
+    try {
+      photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        correctOrientation: true,
+        saveToGallery: false,
+      })
+    } catch (e) {
+      if (e instanceof Error && NOTHING_PICKED.has(e.message)) return undefined
+      throw e
+    }
+    const path = photo.webPath
+    if (!path) throw new Error('the picture has no address')
+    const name = fileNameOf(photo.path, photo.format)
+    names.set(path, name)
+    return { path, name }
+  },
+} satisfies CameraPlugin
+
+export const camera: CameraPlugin = Capacitor.isNativePlatform() ? phone : web

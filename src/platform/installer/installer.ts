@@ -1,5 +1,10 @@
+import { FileOpener } from '@capacitor-community/file-opener'
+import { Capacitor } from '@capacitor/core'
+import { FileTransfer } from '@capacitor/file-transfer'
+import { Directory, Filesystem } from '@capacitor/filesystem'
 import { recordCall } from '../call_log'
 import { appShell } from '../app/app_shell'
+import { answerOf } from '../permission/answer_of'
 
 /** Downloading and opening an app update package (Android). */
 export interface InstallerPlugin {
@@ -25,7 +30,7 @@ export function setInstallerBehaviour(b: Partial<typeof behaviour>): void {
 
 const TOTAL = 4_000_000
 
-export const installer = {
+const web = {
   canInstallPackages: () => appShell.os() === 'android',
   requestStoragePermission: () => {
     recordCall('Installer', 'requestStoragePermission')
@@ -45,3 +50,38 @@ export const installer = {
     return Promise.resolve()
   },
 } satisfies InstallerPlugin
+
+const APK_TYPE = 'application/vnd.android.package-archive'
+
+const externalDirectory = async () => (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/+$/, '')
+
+/** On a phone: the file plugins write to the app's folder on external storage, the file opener hands over. */
+const phone = {
+  canInstallPackages: web.canInstallPackages,
+  requestStoragePermission: async () => {
+    const answer = answerOf((await Filesystem.requestPermissions()).publicStorage)
+    return answer === 'granted' || answer === 'permanentlyDenied' ? answer : 'denied'
+  },
+  externalStorageDirectory: externalDirectory,
+  download: async (url, path, onProgress) => {
+    // A package left by an earlier update goes first (there is none on a first update). Named inside the
+    // app's own folder, the file plugin needs no storage right for it on any Android.
+    const dir = `${await externalDirectory()}/`
+    const old = path.startsWith(dir) ? { path: path.slice(dir.length), directory: Directory.External } : { path }
+    await Filesystem.deleteFile(old).catch(() => undefined)
+    const progress = await FileTransfer.addListener('progress', (p) => {
+      // Only reports with a known length: an unknown one would read as a finished download.
+      if (p.type === 'download' && p.url === url && p.lengthComputable && p.contentLength > 0) onProgress(p.bytes, p.contentLength)
+    })
+    try {
+      await FileTransfer.downloadFile({ url, path, progress: true })
+    } finally {
+      await progress.remove()
+    }
+  },
+  open: async (path) => {
+    await FileOpener.open({ filePath: path, contentType: APK_TYPE, openWithDefault: true })
+  },
+} satisfies InstallerPlugin
+
+export const installer: InstallerPlugin = Capacitor.isNativePlatform() ? phone : web

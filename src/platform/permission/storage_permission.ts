@@ -1,4 +1,8 @@
+import { Capacitor } from '@capacitor/core'
+import { Filesystem } from '@capacitor/filesystem'
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import { recordCall } from '../call_log'
+import { answerOf } from './answer_of'
 import type { PermissionAnswer, StoragePermission } from './definitions'
 
 // A browser asks nothing before a download; tests queue the answers the system would give.
@@ -11,7 +15,7 @@ export function setPermissionAnswers(next: PermissionAnswer | PermissionAnswer[]
   last = answers[answers.length - 1] ?? 'granted'
 }
 
-export const storagePermission = {
+const web = {
   status: () => {
     recordCall('Permission', 'status', 'storage')
     return Promise.resolve(answers[0] ?? last)
@@ -25,3 +29,18 @@ export const storagePermission = {
     return Promise.resolve()
   },
 } satisfies StoragePermission
+
+/**
+ * Android: the storage right of the file plugin, which only Android 10 and older ask for. iOS has no
+ * storage right: the system asks for adding to the photo library when a picture is saved, so nothing is
+ * asked here.
+ */
+const phone = {
+  status: async () => (Capacitor.getPlatform() === 'android' ? answerOf((await Filesystem.checkPermissions()).publicStorage) : 'granted'),
+  request: async () => (Capacitor.getPlatform() === 'android' ? answerOf((await Filesystem.requestPermissions()).publicStorage) : 'granted'),
+  openSettings: async () => {
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })
+  },
+} satisfies StoragePermission
+
+export const storagePermission: StoragePermission = Capacitor.isNativePlatform() ? phone : web

@@ -1,7 +1,11 @@
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { Capacitor } from '@capacitor/core'
+
 /**
  * Encryption of secrets at rest with a key the platform holds.
- * On the web the key is a non-extractable AES-GCM key kept in IndexedDB, so the
- * stored text alone never reveals the secret.
+ * On the web the key is a non-extractable AES-GCM key kept in IndexedDB; on a phone its bytes live in
+ * the Keychain (iOS) or under a Keystore key (Android). Either way the stored text alone never reveals
+ * the secret.
  */
 export interface SecretBox {
   seal(plain: string): Promise<string>
@@ -48,13 +52,34 @@ async function loadKey(): Promise<CryptoKey> {
   return key
 }
 
-function key(): Promise<CryptoKey> {
-  keyPromise ??= loadKey()
-  return keyPromise
-}
-
 const toB64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes))
 const fromB64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
+
+const KEYSTORE_ID = 'vellora.preferences.key'
+
+// Made once on the first start; it never leaves this phone, not even in a backup (a restored phone signs in anew).
+async function loadKeyFromKeystore(): Promise<CryptoKey> {
+  const stored = await SecureStorage.get(KEYSTORE_ID, false)
+  let raw: Uint8Array
+  if (typeof stored === 'string' && stored !== '') {
+    raw = fromB64(stored)
+  } else {
+    raw = crypto.getRandomValues(new Uint8Array(32))
+    await SecureStorage.set(KEYSTORE_ID, toB64(raw), false, false, KeychainAccess.whenUnlockedThisDeviceOnly)
+  }
+  return crypto.subtle.importKey('raw', raw as BufferSource, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt'])
+}
+
+const loadPlatformKey = Capacitor.isNativePlatform() ? loadKeyFromKeystore : loadKey
+
+function key(): Promise<CryptoKey> {
+  // A key store that failed once (locked, busy) is asked again next time.
+  keyPromise ??= loadPlatformKey().catch((e: unknown) => {
+    keyPromise = undefined
+    throw e
+  })
+  return keyPromise
+}
 
 export const secretBox = {
   seal: async (plain) => {

@@ -1,3 +1,5 @@
+import { AppLauncher } from '@capacitor/app-launcher'
+import { Capacitor } from '@capacitor/core'
 import { appShell } from '../app/app_shell'
 import { recordCall } from '../call_log'
 
@@ -19,7 +21,7 @@ function schemeOf(url: string): string {
   return /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? ''
 }
 
-export const urlLauncher = {
+const web = {
   canLaunch: (url) => {
     recordCall('UrlLauncher', 'canLaunch', url)
     return Promise.resolve(launchable.has(schemeOf(url)))
@@ -29,3 +31,12 @@ export const urlLauncher = {
     await appShell.openExternal(url)
   },
 } satisfies UrlLauncher
+
+// On a phone the system says whether an installed app takes the address (the schemes asked about are
+// declared in the native projects); a question it cannot answer counts as no.
+const phone = {
+  canLaunch: async (url) => (await AppLauncher.canOpenUrl({ url }).catch(() => ({ value: false }))).value,
+  launch: (url) => appShell.openExternal(url),
+} satisfies UrlLauncher
+
+export const urlLauncher: UrlLauncher = Capacitor.isNativePlatform() ? phone : web

@@ -25,7 +25,6 @@ export type WeChatThumbnail = { asset: string } | { network: string }
 
 export type WeChatScene = 'session' | 'timeline'
 
-/** What the app calls: the SDK's calls, and its answers as a stream. */
 export interface WeChatPlugin {
   register(options: { appId: string; universalLink: string; doOnAndroid: boolean; doOnIOS: boolean }): Promise<{ value: boolean }>
   isInstalled(): Promise<{ value: boolean }>
@@ -38,12 +37,4 @@ export interface WeChatPlugin {
   openCustomerServiceChat(options: { corpId: string; url: string }): Promise<{ value: boolean }>
   /** Answers of the SDK (payments, shares, authorisations, mini-program launches) as they arrive. */
   addResponseListener(listener: (response: WeChatResponse) => void): () => void
-}
-
-/**
- * The plugin on the platform channel "WeChat": the same calls, with the answers as its "response"
- * event (a channel delivers events to listeners it registers, not to a function it returns).
- */
-export type WeChatChannel = Omit<WeChatPlugin, 'addResponseListener'> & {
-  addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<{ remove: () => Promise<void> }>
 }

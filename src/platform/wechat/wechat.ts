@@ -1,6 +1,6 @@
-import { registerPlugin } from '@capacitor/core'
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { recordCall } from '../call_log'
-import type { WeChatChannel, WeChatPlugin, WeChatResponse, WeChatResponseKind } from './definitions'
+import type { WeChatPlugin, WeChatResponse, WeChatResponseKind } from './definitions'
 import { sendPayNotice } from '../pay_notice'
 
 type Answers = Partial<Record<WeChatResponseKind, number | null>>
@@ -57,21 +57,40 @@ export const wechatWeb = {
   shareImage: (o) => call('shareImage', { scene: o.scene, size: o.image.length }, 'share'),
   sendAuth: (o) => call('sendAuth', o, 'auth', { code: 'web-auth-code' }),
   openCustomerServiceChat: (o) => call('openCustomerServiceChat', o, 'customerService'),
-  addListener: (_eventName, listener) => {
+  addResponseListener: (listener) => {
     listeners.add(listener)
-    return Promise.resolve({
-      remove: () => {
-        listeners.delete(listener)
-        return Promise.resolve()
-      },
-    })
+    return () => {
+      listeners.delete(listener)
+    }
   },
-} satisfies WeChatChannel
+} satisfies WeChatPlugin
 
-const channel = registerPlugin<WeChatChannel>('WeChat', { web: wechatWeb })
+/**
+ * The SDK's platform channel "WeChat": the contract's calls, and its answers as the event "response"
+ * through the plugin's own listeners. Its native side is the app's, outside this repository.
+ */
+export interface WeChatChannel extends Omit<WeChatPlugin, 'addResponseListener'> {
+  addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>
+}
 
-/** The WeChat SDK on its channel; the answers arrive on `addResponseListener` until its remover runs. */
-export const wechat: WeChatPlugin = {
+const { addResponseListener: addWebResponseListener, ...webCalls } = wechatWeb
+
+const channel = registerPlugin<WeChatChannel>('WeChat', {
+  web: {
+    ...webCalls,
+    addListener: (_eventName: 'response', listener: (response: WeChatResponse) => void) => {
+      const remove = addWebResponseListener(listener)
+      return Promise.resolve({
+        remove: () => {
+          remove()
+          return Promise.resolve()
+        },
+      })
+    },
+  },
+})
+
+const onPhone = {
   register: (o) => channel.register(o),
   isInstalled: () => channel.isInstalled(),
   pay: (o) => channel.pay(o),
@@ -80,15 +99,14 @@ export const wechat: WeChatPlugin = {
   shareImage: (o) => channel.shareImage(o),
   sendAuth: (o) => channel.sendAuth(o),
   openCustomerServiceChat: (o) => channel.openCustomerServiceChat(o),
+  // Removed once the channel has it in place, however early the page lets go.
   addResponseListener: (listener) => {
-    // Answers that arrive after the remover ran are not passed on, even before the channel has let go.
-    let active = true
-    const handle = channel.addListener('response', (r) => {
-      if (active) listener(r)
-    })
+    const handle = channel.addListener('response', listener)
     return () => {
-      active = false
-      void handle.then((h) => h.remove())
+      void handle.then((h) => h.remove()).catch(() => undefined)
     }
   },
-}
+} satisfies WeChatPlugin
+
+// In a browser the stand-in answers directly: its calls are recorded, and its listeners in place, at once.
+export const wechat: WeChatPlugin = Capacitor.isNativePlatform() ? onPhone : wechatWeb

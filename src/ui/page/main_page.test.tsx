@@ -13,6 +13,18 @@ import { MineProvider } from './mine/index/mine_page_vm'
 import { OrderListProvider } from './mine/order/list/order_list_vm'
 import { OrderPageProvider, OrderState, orderPageProvider } from './mine/order/order_page_vm'
 
+// No server here: a request the tests do not stub stays unanswered, so no reply re-renders a page after its test.
+vi.mock('../../http/api_client', () => ({
+  ApiClient: function ApiClient() {
+    return new Proxy({}, { get: () => () => new Promise(() => undefined) })
+  },
+}))
+vi.mock('../../http/api_client_token', () => ({
+  ApiClientToken: function ApiClientToken() {
+    return new Proxy({}, { get: () => () => new Promise(() => undefined) })
+  },
+}))
+
 function pad(n: number) {
   return String(n).padStart(2, '0')
 }

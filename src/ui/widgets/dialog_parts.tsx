@@ -9,9 +9,9 @@ export function dialogContent(o: { content: string; contentWidget?: ReactNode; i
   return text(o.content)
 }
 
-/** The grey message of the two-button cards: 14 sp, at most 7 lines. */
+/** The grey message of the two-button cards: 14 sp, at most 7 lines, spaced so that wrapped lines read apart. */
 export function greyMessage(content: string) {
-  return <TextMiddleItem text={content} color="#6B6B6B" size={sp(14)} maxLine={7} />
+  return <TextMiddleItem text={content} color="#6B6B6B" size={sp(14)} height={1.5} maxLine={7} />
 }
 
 /** A white card with corners of 10: a 40 w header band with a white title, then the body. */

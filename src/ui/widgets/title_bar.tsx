@@ -51,11 +51,12 @@ function useStatusBarIcons(dark: boolean): void {
   }, [dark])
 }
 
-function BackArrow(props: { color: string; cupertino: boolean }) {
-  // The platform's own back glyph: a chevron on iOS, an arrow elsewhere.
+/** The platform's own back glyph: a chevron on iOS, an arrow elsewhere. */
+export function BackArrow(props: { color: string; cupertino?: boolean }) {
+  const cupertino = props.cupertino ?? appShell.os() === 'ios'
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      {props.cupertino ? (
+      {cupertino ? (
         <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke={props.color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
       ) : (
         <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={props.color} />

@@ -17,10 +17,10 @@ export function openPrivacy(): void {
 }
 
 /** The tick and "您已阅读并同意《用户协议》和《隐私协议》" of the sign-in and registration forms. */
-export function AgreementRow(props: { ticked: boolean; onToggle: () => void; iconSize: number; left: string }) {
+export function AgreementRow(props: { ticked: boolean; onToggle: () => void; iconSize: number; left: string; centred?: boolean }) {
   const colour = props.ticked ? '#EC1A3C' : '#999999'
   return (
-    <div className="agreement-row" style={{ paddingLeft: props.left }}>
+    <div className={`agreement-row${props.centred ? ' centred' : ''}`} style={props.centred ? undefined : { paddingLeft: props.left }}>
       <button type="button" className="agreement-tick" role="checkbox" aria-checked={props.ticked} onClick={props.onToggle}>
         <svg width={props.iconSize} height={props.iconSize} viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="12" r="11" fill={props.ticked ? colour : 'none'} stroke={colour} strokeWidth="2" />

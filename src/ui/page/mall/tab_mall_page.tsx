@@ -1,31 +1,221 @@
-import { useEffect, useRef } from 'react'
-import { useRead, useWatch } from '../../../base/provider'
-import { wPx } from '../../../utils/screen_util'
+import { useEffect, useRef, useState } from 'react'
+import { withCommonBasePage } from '../../../base/common_base_page'
+import { PageState } from '../../../base/page_state'
+import { useContainer, useWatch } from '../../../base/provider'
+import type { MallGoodBean } from '../../../entity/vellora/mall_goods'
+import { Navigator } from '../../../route/navigator'
+import { debugPrint } from '../../../utils/log_util'
+import { sp, w, wPx } from '../../../utils/screen_util'
 import { mainPageProvider } from '../../../view_model/main_page_vm'
-import { mallPageProvider } from './mall_page_vm'
+import { BannerView } from '../../widgets/banner_view'
+import { ButtonNormal } from '../../widgets/button_style'
+import { CacheImage } from '../../widgets/cache_image'
+import { collapseAlpha, PinnedHeader } from '../../widgets/pinned_header'
+import { Refresh } from '../../widgets/refresh/refresh'
+import { RefreshController } from '../../widgets/refresh/refresh_controller'
+import { statusBarHeight } from '../../widgets/web/web_screen'
+import { priceText } from '../home/index/price_text'
+import { chosenIndex, MallGoodRow, openMallSkuSheet } from './good_item_mall'
+import { mallBannerProvider, mallPageProvider } from './mall_page_vm'
+import './mall.css'
 
-/** The mall tab ("尖货"); its goods come with the storefront. */
-export function TabMallPage() {
-  const state = useWatch(mallPageProvider)
-  const mall = useRead(mallPageProvider)
-  const main = useRead(mainPageProvider)
-  const list = useRef<HTMLDivElement>(null)
+const IMG = 'assets/images/vellora/'
+const EXPANDED = 490
+const BAR = 44
+/** The bar is never quite clear: its colour is judged from at least this offset (design units). */
+const LOWEST_OFFSET = 150
+
+/** The carousel of promoted goods under the pinned bar "尖货". */
+function MallHead(props: { expandedHeight: number; collapsedHeight: number; barHeight: number; title: string; goods: readonly MallGoodBean[]; shrinkOffset: number; topInset: number }) {
+  const scope = useContainer()
+  const { goods } = props
+  debugPrint('shrinkOffset===', props.shrinkOffset)
+
+  // The first promoted good becomes the block's good once the carousel has had a moment to show.
+  const first = useRef(goods)
   useEffect(() => {
-    if (state.toTop) {
-      list.current?.scrollTo({ top: 0, behavior: 'smooth' })
-      mall.toTop(false)
+    first.current = goods
+  })
+  useEffect(() => {
+    const t = setTimeout(() => {
+      const good = first.current[0]
+      if (good) scope.read(mallBannerProvider).updateMallBanner(good)
+    }, 300)
+    return () => {
+      clearTimeout(t)
     }
-  }, [state.toTop, mall])
+  }, [scope])
+
+  const travel = wPx(props.expandedHeight) - props.collapsedHeight
+  const a = collapseAlpha(Math.max(props.shrinkOffset, wPx(LOWEST_OFFSET)), travel)
+  const pinned = Math.min(props.shrinkOffset, Math.max(0, travel))
   return (
-    <div
-      ref={list}
-      className="tab-page"
-      data-page="TabMallPage"
-      onScroll={(e) => {
-        main.updateMallToTopShow(e.currentTarget.scrollTop > wPx(1000))
-      }}
-    >
-      <div className="unbuilt-page-name">TabMallPage</div>
+    <div className="mall-head" style={{ height: w(props.expandedHeight) }}>
+      <BannerView
+        items={goods}
+        height="100%"
+        autoplay
+        itemBuilder={(i) => {
+          const g = goods[i]
+          return <CacheImage url={g?.recommendImage ?? g?.coverUrl ?? ''} width="100%" height="100%" />
+        }}
+        onTap={(i) => {
+          const g = goods[i]
+          if (g?.id !== undefined) void Navigator.push('/goodDetailNormal', String(g.id))
+        }}
+        onIndexChanged={(i) => {
+          const g = goods[i]
+          if (g) scope.read(mallBannerProvider).updateMallBanner(g)
+        }}
+      />
+      <div className="mall-bar" style={{ transform: `translateY(${pinned}px)`, paddingTop: props.topInset, background: `rgba(255, 255, 255, ${a / 255})` }}>
+        <div className="mall-bar-row" style={{ height: props.barHeight }}>
+          <img src={`${IMG}img_login_logo.png`} alt="" style={{ height: w(30) }} />
+          <span style={{ width: w(5) }} />
+          <span style={{ color: '#141414', fontSize: sp(18), fontWeight: 500 }}>{props.title}</span>
+        </div>
+      </div>
     </div>
   )
+}
+
+/** The mall's pinned header: the carousel, collapsing to the bar. */
+export function MallHeaderDelegate(props: { expandedHeight: number; topInset: number; title: string; goods: readonly MallGoodBean[] }) {
+  const collapsed = BAR + props.topInset
+  return (
+    <PinnedHeader
+      maxExtent={wPx(props.expandedHeight)}
+      minExtent={collapsed}
+      builder={(s) => <MallHead expandedHeight={props.expandedHeight} collapsedHeight={collapsed} barHeight={BAR} title={props.title} goods={props.goods} shrinkOffset={s} topInset={props.topInset} />}
+    />
+  )
+}
+
+/** The promoted good on the carousel now, with its quick buy; the placeholder opens and buys nothing. */
+export function MallGoodItemContentWidget(props: { good: MallGoodBean; isPlaceholder: boolean }) {
+  const { good } = props
+  return (
+    <div
+      className="mall-promoted"
+      role="link"
+      tabIndex={0}
+      aria-label={good.title ?? ''}
+      style={{ padding: `${w(12)} ${w(15)}` }}
+      onClick={() => {
+        if (!props.isPlaceholder && good.id !== undefined) void Navigator.push('/goodDetailNormal', String(good.id))
+      }}
+    >
+      <div className="mall-promoted-texts">
+        <span className="mall-promoted-title" style={{ fontSize: sp(14) }}>{good.title ?? ''}</span>
+        <span className="good-item-mall-prices" style={{ marginTop: w(6) }}>
+          <span style={{ fontSize: sp(12), fontWeight: 500 }}>¥</span>
+          <span className="good-item-mall-vip" style={{ fontSize: sp(18) }}>{priceText(good.priceLowest)}</span>
+          <span className="good-item-mall-price" style={{ fontSize: sp(13), marginLeft: w(10) }}>¥ {priceText(good.priceMarket)}</span>
+        </span>
+      </div>
+      <span
+        onClick={(e) => {
+          e.stopPropagation()
+        }}
+      >
+        <ButtonNormal
+          text="快速购买"
+          backgroundColor="#EC1A3C"
+          width={129}
+          onPress={() => {
+            if (!props.isPlaceholder) openMallSkuSheet(good, 'mallBanner')
+          }}
+        />
+      </span>
+    </div>
+  )
+}
+
+function PromotedBlock() {
+  const banner = useWatch(mallBannerProvider)
+  return <MallGoodItemContentWidget good={banner.currentGood} isPlaceholder={banner.currentGood.id === undefined} />
+}
+
+/** Tab 1, the mall ("尖货"). */
+export function TabMallPage() {
+  const scope = useContainer()
+  const state = useWatch(mallPageProvider)
+  const [controller] = useState(() => new RefreshController())
+  const [topInset] = useState(() => statusBarHeight())
+  const goods = state.mallGoods.data ?? []
+
+  useEffect(() => {
+    void scope.read(mallPageProvider).getMallBanner()
+  }, [scope])
+
+  // The main page shows its back-to-top icon once the list is scrolled past 1000.
+  const scroller = useRef<HTMLElement | null>(null)
+  useEffect(() => {
+    const el = controller.scrollElement
+    if (el === scroller.current) return
+    scroller.current = el
+    if (!el) return
+    const onScroll = () => {
+      scope.read(mainPageProvider).updateMallToTopShow(el.scrollTop > wPx(1000))
+    }
+    el.addEventListener('scroll', onScroll, { passive: true })
+    return () => {
+      el.removeEventListener('scroll', onScroll)
+      scroller.current = null
+    }
+  })
+
+  // While toTop holds, every build scrolls back to the top.
+  useEffect(() => {
+    if (state.toTop) controller.scrollElement?.scrollTo({ top: 0, behavior: 'smooth' })
+  })
+
+  const retry = () => {
+    scope.refresh(mallPageProvider)
+  }
+  const rows =
+    state.pageState === PageState.errorState && goods.length === 0 ? (
+      <div className="mall-rows-error">{withCommonBasePage(null, state.error, retry, PageState.errorState)}</div>
+    ) : (
+      <div className="mall-rows" style={{ padding: `${w(5)} ${w(8)}` }}>
+        {goods.map((g, i) => (
+          <div className="mall-row" key={`${String(g.id ?? '')}-${i}`}>
+            <MallGoodRow good={g} chosen={chosenIndex(g)} />
+          </div>
+        ))}
+      </div>
+    )
+
+  const content = (
+    <div className="mall-page" data-page="TabMallPage">
+      <Refresh
+        refreshController={controller}
+        loadMoreEnabled
+        onRefresh={async () => {
+          const mall = scope.read(mallPageProvider)
+          await mall.getMallGoods()
+          controller.endRefresh(mall.state.pageState)
+        }}
+        onLoadMore={async () => {
+          const mall = scope.read(mallPageProvider)
+          await mall.getMallGoods({ isRefresh: false })
+          controller.endLoad(mall.state.pageState)
+        }}
+        child={
+          <>
+            <MallHeaderDelegate expandedHeight={EXPANDED} topInset={topInset} title="尖货" goods={state.mallBannerGoods} />
+            <PromotedBlock />
+            <div className="mall-section-title" style={{ marginTop: w(20), padding: `0 ${w(12)}` }}>
+              <img src={`${IMG}icon_mall_food.png`} alt="" style={{ width: w(20) }} />
+              <span style={{ fontSize: sp(16), fontWeight: 600, marginLeft: w(6) }}>尖货食材</span>
+            </div>
+            {rows}
+          </>
+        }
+      />
+    </div>
+  )
+  // A failed first load keeps the page, with the failure where the goods would be.
+  const shown = state.pageState === PageState.errorState ? PageState.refreshState : state.pageState
+  return <div className="tab-page mall-tab">{withCommonBasePage(content, undefined, retry, shown, { goHome: true, index: 1 })}</div>
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { clearPlatformCalls, platformCalls } from '../../../platform/call_log'
 import { setWeChatBehaviour } from '../../../platform/wechat/wechat'
 import { config } from '../../../config/env'
@@ -9,14 +9,10 @@ describe('customer-service chat', () => {
     clearPlatformCalls()
   })
 
-  it('asks WeChat for the enterprise chat with both settings, also when WeChat is missing', async () => {
+  it('asks WeChat for the enterprise chat with both settings, also when WeChat is missing', () => {
     for (const installed of [true, false]) {
       setWeChatBehaviour({ installed })
       openCustomerServiceChat()
-      // The channel hands the call on asynchronously.
-      await vi.waitFor(() => {
-        expect(platformCalls('WeChat').length).toBeGreaterThan(installed ? 0 : 1)
-      })
     }
     const calls = platformCalls('WeChat').filter((c) => c.method === 'openCustomerServiceChat')
     expect(calls.map((c) => c.args[0])).toEqual([

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { DialogHost } from '../../../base/dialog_host'
+import { withCommonBasePage } from '../../../base/common_base_page'
 import { useContainer, useWatch, type ProviderContainer } from '../../../base/provider'
 import { config } from '../../../config/env'
 import type { UserInfo } from '../../../entity/user_info'
@@ -41,7 +42,8 @@ function referrerText(user: UserInfo): string {
 
 /** The profile: avatar, nickname, invite code, referrer and registration time. */
 export function UserInfoPage() {
-  const user = useWatch(minePageProvider).userInformation
+  const mine = useWatch(minePageProvider)
+  const user = mine.userInformation
   const container = useContainer()
   // Kept while the page lives: a second referrer dialog starts from what was typed before.
   const [referrerCode] = useState(() => new TextEditingController())
@@ -107,22 +109,31 @@ export function UserInfoPage() {
   return (
     <div className="page" data-page="UserInfoPage">
       <TitleBar title="个人信息" />
-      <div className="page-scroll">
-        <AccountRow label="头像" height={70} arrow onTap={changeAvatar} right={<span className="user-info-avatar"><CacheImage url={avatar} width={50} height={50} circle fadeIn /></span>} />
-        <AccountRow label="昵称" arrow onTap={changeName} right={grey(name)} />
-        <AccountRow
-          label="邀请码"
-          arrow={false}
-          right={
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <TextButtonNormal text="复制" backgroundColor="#EC1A3C" borderColor="#EC1A3C" buttonColor="#ffffff" radiusSize={5} onPress={() => { CopyUtils.doCopy(inviteCode) }} />
-              {grey(inviteCode)}
-            </span>
-          }
-        />
-        <AccountRow label="推荐人" arrow={parentName === ''} onTap={bindParent} right={grey(parentName !== '' ? parentName : '点击绑定')} />
-        {SpHelper.getAppleConfig() ? <ReviewRows user={user} onBind={bindParent} /> : null}
-        <AccountRow label="注册时间" arrow={false} right={grey(user.createdAt ?? '')} />
+      <div className="page-body">
+        {withCommonBasePage(
+          <div className="page-scroll">
+            <AccountRow label="头像" height={70} arrow onTap={changeAvatar} right={<span className="user-info-avatar"><CacheImage url={avatar} width={50} height={50} circle fadeIn /></span>} />
+            <AccountRow label="昵称" arrow onTap={changeName} right={grey(name)} />
+            <AccountRow
+              label="邀请码"
+              arrow={false}
+              right={
+                <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <TextButtonNormal text="复制" backgroundColor="#EC1A3C" borderColor="#EC1A3C" buttonColor="#ffffff" radiusSize={5} onPress={() => { CopyUtils.doCopy(inviteCode) }} />
+                  {grey(inviteCode)}
+                </span>
+              }
+            />
+            <AccountRow label="推荐人" arrow={parentName === ''} onTap={bindParent} right={grey(parentName !== '' ? parentName : '点击绑定')} />
+            {SpHelper.getAppleConfig() ? <ReviewRows user={user} onBind={bindParent} /> : null}
+            <AccountRow label="注册时间" arrow={false} right={grey(user.createdAt ?? '')} />
+          </div>,
+          mine.error,
+          () => void container.read(minePageProvider).getUserInfo(),
+          mine.pageState,
+          // Without a profile the rows would show blanks as the account's values: a failure shows itself instead.
+          { hasContent: mine.hasProfile, goHome: false },
+        )}
       </div>
     </div>
   )

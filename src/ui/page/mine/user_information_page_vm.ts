@@ -1,7 +1,6 @@
 import { DialogHost } from '../../../base/dialog_host'
 import { Notifier, provider, type ProviderContainer } from '../../../base/provider'
 import { ApiClientToken } from '../../../http/api_client_token'
-import { BaseDio } from '../../../http/base_dio'
 import { pickedFileName } from '../../../platform/camera/camera'
 import { ToastUtil } from '../../../utils/toast_util'
 import { minePageProvider } from './index/mine_page_vm'
@@ -14,7 +13,7 @@ export async function changeProfile(container: ProviderContainer, send: () => Pr
   try {
     await send()
   } catch (e) {
-    ToastUtil.showSuccess(BaseDio.getDioError(e).message)
+    ToastUtil.showActionError(e)
     return
   }
   ToastUtil.showSuccess(done)
@@ -39,7 +38,7 @@ export class UserInfoProvider extends Notifier<UserInfoState> {
       url = (await new ApiClientToken().uploadImage({ path: pickedFileName(path), data })).image
     } catch (e) {
       DialogHost.dismissLoading()
-      ToastUtil.showSuccess(BaseDio.getDioError(e).message)
+      ToastUtil.showActionError(e)
       return
     }
     await this.updateUserPhoto(url ?? '', container)

@@ -17,6 +17,12 @@ export class PageCursor {
     return this.loaded
   }
 
+  /** Starts over (another filter or search): no page counts as loaded, and every request in flight is replaced. */
+  reset(): void {
+    this.latest++
+    this.loaded = this.firstPage - 1
+  }
+
   begin(isRefresh: boolean): PageRequest {
     const id = ++this.latest
     const index = isRefresh ? this.firstPage : this.loaded + 1

@@ -139,6 +139,32 @@ describe('RefreshController runs', () => {
 })
 
 describe('Refresh', () => {
+  it('loads more when the user scrolls down to the end, not when fewer rows move the list up by itself', async () => {
+    const onLoadMore = vi.fn()
+    const controller = new RefreshController()
+    render(<Refresh refreshController={controller} onRefresh={() => undefined} onLoadMore={onLoadMore} loadMoreEnabled child={<div />} />)
+    const el = document.querySelector<HTMLElement>('.kit-refresh')
+    if (!el) throw new Error('no list')
+    let height = 2000
+    Object.defineProperty(el, 'scrollHeight', { get: () => height })
+    Object.defineProperty(el, 'clientHeight', { get: () => 600 })
+    el.scrollTop = 1400
+    fireEvent.scroll(el)
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+    await act(async () => {
+      controller.endLoad(PageState.refreshState)
+      await Promise.resolve()
+    })
+    // The rows were replaced by fewer: the browser moves the list up to its new end.
+    height = 1000
+    el.scrollTop = 400
+    fireEvent.scroll(el)
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+    el.scrollTop = 420
+    fireEvent.scroll(el)
+    expect(onLoadMore).toHaveBeenCalledTimes(2)
+  })
+
   it('draws the header at rest and no footer when loading more is off', () => {
     const onLoadMore = vi.fn()
     render(<Refresh refreshController={new RefreshController()} onRefresh={() => undefined} onLoadMore={onLoadMore} loadMoreEnabled={false} child={<ul><li>一</li></ul>} />)

@@ -223,9 +223,14 @@ export function Refresh(props: RefreshProps) {
   const canPull = () => enabled.current && (controller.loadStatus === 'idle' || controller.loadStatus === 'failed')
   const [pulled, pulling] = usePullUp(scroller, canPull, load)
 
+  const lastTop = useRef(0)
   const onScroll = () => {
     const el = scroller.current
-    if (!el || pulling.current || !enabled.current || controller.loadStatus !== 'idle') return
+    if (!el) return
+    // Only the user's own scrolling down loads: a list whose rows were replaced by fewer moves up by itself.
+    const down = el.scrollTop > lastTop.current
+    lastTop.current = el.scrollTop
+    if (!down || pulling.current || !enabled.current || controller.loadStatus !== 'idle' || controller.refreshStatus === 'refreshing') return
     // A list that scrolls loads on reaching its end; a short one is pulled up instead.
     if (el.scrollHeight <= el.clientHeight + 1) return
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= FOOTER_TRIGGER) load()

@@ -68,12 +68,25 @@ describe('the address and the first request', () => {
 
   it.each([
     ['https://m.vellora.test', true],
+    // A merchant host over plain http could be anyone on the way.
+    ['http://m.vellora.test', false],
     ['http://localhost:5173', true],
     ['http://localhost:4175', false],
     ['https://evil.test', false],
     ['null', false],
   ])('a call from %s is honoured: %s', (origin, honoured) => {
     expect(isMerchantOrigin(origin)).toBe(honoured)
+  })
+
+  it('a production build honours no plain http page, not even on this machine', () => {
+    const loopback = config.loopbackHttp
+    config.loopbackHttp = false
+    try {
+      expect(isMerchantOrigin('http://localhost:5173')).toBe(false)
+      expect(isMerchantOrigin('https://m.vellora.test')).toBe(true)
+    } finally {
+      config.loopbackHttp = loopback
+    }
   })
 })
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { DialogHost } from '../../../base/dialog_host'
-import { config } from '../../../config/env'
+import { config, isLoopback } from '../../../config/env'
 import { ApiClientToken } from '../../../http/api_client_token'
 import { BaseDio } from '../../../http/base_dio'
 import { Alipay } from '../../../platform/alipay/alipay'
@@ -17,7 +17,8 @@ import { debugPrint } from '../../../utils/log_util'
 import { SpHelper } from '../../../utils/sp_helper'
 import { ToastUtil } from '../../../utils/toast_util'
 import { BottomShareInvite } from '../../page/mine/invite/bottom_share_invite'
-import { BottomWxCopyWidget } from '../../page/mine/invite/bottom_wx_copy_widget'
+import { showBottomWxCopyWidget } from '../../page/mine/invite/bottom_wx_copy_widget'
+import { h5Page } from '../../page/mine/invite/share_links'
 import { DialogNormalVellora } from '../dialog_normal_vellora'
 import './web_screen.css'
 
@@ -61,11 +62,15 @@ function hostMatches(host: string, hostname: string): boolean {
   return config.merchantHosts.some((h) => h === host || h === hostname)
 }
 
-/** Whether a page's origin is one of the merchant's hosts. */
+/**
+ * Whether a page's origin is one of the merchant's, over https: only those may call the app's
+ * handlers. Plain http counts only for this machine's loopback in development and test builds.
+ */
 export function isMerchantOrigin(origin: string): boolean {
   try {
     const u = new URL(origin)
-    return (u.protocol === 'https:' || u.protocol === 'http:') && hostMatches(u.host.toLowerCase(), u.hostname.toLowerCase())
+    const secure = u.protocol === 'https:' || (u.protocol === 'http:' && config.loopbackHttp && isLoopback(u.hostname))
+    return secure && hostMatches(u.host.toLowerCase(), u.hostname.toLowerCase())
   } catch {
     return false
   }
@@ -172,19 +177,11 @@ export function webScreenHandlers(screen: { close: () => void; goBack: () => voi
     shareGold: (args) => {
       if (args.length !== 2) return
       const [title, productId] = args
-      DialogHost.show({
-        position: 'bottom',
-        transparentBody: true,
-        content: () => (
-          <div className="web-screen-sheet">
-            <BottomWxCopyWidget
-              productId={typeof productId === 'string' || typeof productId === 'number' ? String(productId) : undefined}
-              productTitle={typeof title === 'string' || typeof title === 'number' ? String(title) : ''}
-              pageLink={`${config.webHost}${PRODUCT_SHARE_PAGE}`}
-              imageUrl=""
-            />
-          </div>
-        ),
+      showBottomWxCopyWidget({
+        productId: typeof productId === 'string' || typeof productId === 'number' ? String(productId) : undefined,
+        productTitle: typeof title === 'string' || typeof title === 'number' ? String(title) : '',
+        pageLink: h5Page(PRODUCT_SHARE_PAGE),
+        imageUrl: '',
       })
     },
     gold_charges_app: (args) => {

@@ -9,6 +9,7 @@ import { SecInfo } from '../../../../entity/vellora/sec_info'
 import { GoodBuyReturn } from '../../../../entity/vellora/good_buy_return'
 import { ParamsError } from '../../../../http/base_error'
 import { Navigator } from '../../../../route/navigator'
+import { deferred } from '../../../../test/deferred'
 import { SpHelper } from '../../../../utils/sp_helper'
 import { ToastUtil } from '../../../../utils/toast_util'
 import { orderProvider } from '../../mine/order/list/order_list_vm'
@@ -31,16 +32,6 @@ const goods = (...ids: string[]) => SecGoodBean.listFromJson(parseJson(JSON.stri
 const info = (json: Record<string, unknown>) => SecInfo.fromJson(parseJson(JSON.stringify(json)))
 const settle = () => new Promise((r) => setTimeout(r, 0))
 const ids = (list: readonly SecGoodBean[]) => list.map((g) => g.id)
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined
-  let reject: (e: unknown) => void = () => undefined
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('HomeProvider', () => {
   const overlays: { close: ReturnType<typeof vi.fn> }[] = []

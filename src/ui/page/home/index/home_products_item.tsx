@@ -1,25 +1,16 @@
 import type { ProductBean } from '../../../../entity/product_data'
 import { jsonText } from '../../../../entity/lossless'
 import { Navigator } from '../../../../route/navigator'
-import { NumberUtil } from '../../../../utils/number_util'
 import { sp } from '../../../../utils/screen_util'
 import { CacheImage } from '../../../widgets/cache_image'
 import { InkWell } from '../../../widgets/extension_style'
 import { TextMiddleItem } from '../../../widgets/text_style'
+import { priceText } from './price_text'
 import './home_goods.css'
 
-/**
- * A price of a product card without forced decimals (12.00 → 12, 12.5 → 12.50); an absent price reads
- * 0.00 and one that is not a number is shown as sent.
- */
+/** A price of a product card without forced decimals (12.00 → 12, 12.5 → 12.50). */
 export function cardPrice(value: ProductBean['otPrice']): string {
-  if (value === undefined || value === null) return NumberUtil.formatNum(undefined)
-  const text = jsonText(value)
-  try {
-    return NumberUtil.formatNum(text, { forcePoint: false })
-  } catch {
-    return text
-  }
+  return priceText(value, { forcePoint: false })
 }
 
 /** A product of the search results: picture, name, the struck market price, the price and its points chip. */

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
 import { withCommonBasePage } from '../../../../base/common_base_page'
 import { DialogHost } from '../../../../base/dialog_host'
 import { PageState } from '../../../../base/page_state'
 import { useContainer, useWatch, type ProviderContainer } from '../../../../base/provider'
 import type { SecInfo } from '../../../../entity/vellora/sec_info'
+import { Navigator } from '../../../../route/navigator'
 import { debugPrint } from '../../../../utils/log_util'
 import { ScreenUtilMy, sp, w, wPx } from '../../../../utils/screen_util'
 import { SpHelper } from '../../../../utils/sp_helper'
@@ -115,12 +116,18 @@ function usePageTimers(): { later: (ms: number, run: () => void) => void } {
 function SectionTitle() {
   const scope = useContainer()
   const user = useWatch(minePageProvider).userInformation
+  // Tab changes rebuild it, so a decision put off on another tab is taken when the home tab shows.
+  const { index } = useWatch(mainPageProvider)
+  const pages = useSyncExternalStore(Navigator.store.subscribe, () => Navigator.store.getState().length)
+  const root = useRef<HTMLDivElement>(null)
   const dayScheduled = useRef(false)
   const ruleScheduled = useRef(false)
   const claiming = useRef(false)
   const timers = usePageTimers()
 
   useEffect(() => {
+    // The flash sale's red packets are offered on the home tab, not over another tab.
+    if (root.current === null || root.current.closest('[hidden]') !== null) return
     if (user.isDrawToday === '0' && !dayScheduled.current) {
       dayScheduled.current = true
       timers.later(300, () => {
@@ -153,10 +160,10 @@ function SectionTitle() {
         DialogHost.show({ dismissible: false, zoomInMs: 500, content: (close) => <RedRuleDialog onClose={() => { close() }} /> })
       })
     }
-  }, [user, scope, timers])
+  }, [user, scope, timers, index, pages])
 
   return (
-    <div className="home-section-title" style={{ padding: `${w(15)} ${w(10)} 0` }}>
+    <div ref={root} className="home-section-title" style={{ padding: `${w(15)} ${w(10)} 0` }}>
       <div className="home-section-title-row">
         <img src={`${IMG}img_divider_left.png`} alt="" style={{ width: w(30) }} />
         <span style={{ fontSize: sp(18), fontWeight: 600, margin: `0 ${w(8)}` }}>VELLORA秒杀·领红包</span>

@@ -1,13 +1,12 @@
 import type Decimal from 'decimal.js'
 import { PageState } from '../../../../base/page_state'
 import { Notifier, provider, type ProviderDef } from '../../../../base/provider'
-import { decodeReply } from '../../../../entity/json_kind'
 import { ServiceBean, Services } from '../../../../entity/services'
 import { MallGoodBean, SkuMallBean } from '../../../../entity/vellora/mall_goods'
 import { ApiClient } from '../../../../http/api_client'
 import { BaseDio } from '../../../../http/base_dio'
 import type { BaseError } from '../../../../http/base_error'
-import { loadAssetText } from '../../../../utils/asset_bundle'
+import { loadAssetJson } from '../../../../utils/asset_bundle'
 import { debugPrint } from '../../../../utils/log_util'
 import { realText, toMoney } from '../../../../utils/money_util'
 import { ToastUtil } from '../../../../utils/toast_util'
@@ -104,7 +103,7 @@ export class GoodDetailProvider extends Notifier<GoodDetailState> {
   async getDetailServicesNormal(product: MallGoodBean): Promise<void> {
     let rows: readonly ServiceBean[] = []
     try {
-      rows = decodeReply(await loadAssetText(SERVICE_DATA), Services).data ?? []
+      rows = Services.fromJson(await loadAssetJson(SERVICE_DATA)).data ?? []
     } catch (e) {
       debugPrint('services===', String(e))
     }

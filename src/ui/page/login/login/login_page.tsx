@@ -45,8 +45,8 @@ export function LoginPagePhone(props: { goHome?: boolean; index?: number }) {
   const doLogin = async () => {
     hideKeyboard()
     if (!validatorAccount(phone.text) || !validatorPassWord(password.text) || !validatorAgree()) return
-    await login.login(phone.text, password.text)
-    if (!login.state.isSuccess) return
+    // This tap's own attempt decides: not an earlier success, nor an attempt another tap started.
+    if ((await login.login(phone.text, password.text)) !== true) return
     DialogHost.dismissLoading()
     void scope.read(minePageProvider).getUserInfo()
     void scope.read(orderPageProvider).getOrderCount()

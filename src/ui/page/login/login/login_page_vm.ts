@@ -4,6 +4,7 @@ import { ApiClient } from '../../../../http/api_client'
 import { UMeng } from '../../../../platform/analytics/analytics'
 import { debugPrint } from '../../../../utils/log_util'
 import { SpHelper } from '../../../../utils/sp_helper'
+import { ToastUtil } from '../../../../utils/toast_util'
 
 export class LoginState {
   constructor(readonly isSuccess: boolean) {}
@@ -25,9 +26,12 @@ export class LoginProvider extends Notifier<LoginState> {
     super(LoginState.initial())
   }
 
-  /** Signs in; while one attempt runs, another does nothing. */
-  async login(phone: string, password: string): Promise<void> {
-    if (this.busy) return
+  /**
+   * Signs in and answers how this very call ended: true signed in, false failed (told once), and
+   * undefined when another attempt was still running, which this call left alone.
+   */
+  async login(phone: string, password: string): Promise<boolean | undefined> {
+    if (this.busy) return undefined
     this.busy = true
     DialogHost.showLoading('登录中...')
     try {
@@ -39,10 +43,13 @@ export class LoginProvider extends Notifier<LoginState> {
       SpHelper.put('nameKey', phone)
       SpHelper.putIsLogin()
       this.state = this.state.copyWith(true)
-    } catch {
+      return true
+    } catch (e) {
       DialogHost.dismissLoading()
       SpHelper.put('isLogin', false)
       this.state = this.state.copyWith(false)
+      ToastUtil.showActionError(e)
+      return false
     } finally {
       this.busy = false
     }

@@ -39,15 +39,12 @@ export function RegisterPage() {
   }
 
   const submit = async () => {
-    await register.register(fields.invite.text, fields.name.text, fields.password.text, fields.phone.text, fields.code.text)
-    if (register.state.isRegisterSuccess) {
-      DialogHost.dismissLoading()
-      ToastUtil.showSuccess('恭喜！注册成功')
-      void Navigator.pushNamedAndRemoveUntil('/loginPhone')
-    } else {
-      ToastUtil.showSuccess(register.state.error?.message)
-      DialogHost.dismissLoading()
-    }
+    // This tap's own registration decides; its failure has been told by the view model.
+    const ok = await register.register(fields.invite.text, fields.name.text, fields.password.text, fields.phone.text, fields.code.text)
+    if (ok !== true) return
+    DialogHost.dismissLoading()
+    ToastUtil.showSuccess('恭喜！注册成功')
+    void Navigator.pushNamedAndRemoveUntil('/loginPhone')
   }
 
   const doCheck = () => {
@@ -105,9 +102,8 @@ export function RegisterPage() {
         <ItemTitleWidget text="邀请码" />
         <TextFieldNormal hintText="请输入邀请码" controller={fields.invite} label="邀请码" />
         <div style={{ height: 32 }} />
-        <div style={{ margin: `0 -${w(37)}` }}>
-          <AgreementRow ticked={agree} onToggle={() => { setAgree(!agree) }} iconSize={15} left={w(47)} />
-        </div>
+        {/* Centred under the fields: from 47 on the left it would run to the screen's edge. */}
+        <AgreementRow ticked={agree} onToggle={() => { setAgree(!agree) }} iconSize={15} left={w(47)} centred />
         <div className="login-buttons" style={{ padding: '16px 0 30px' }}>
           <ButtonNormal text="确定" textSize={18} onPress={doCheck} />
         </div>

@@ -37,6 +37,7 @@ export class RegisterProvider extends Notifier<RegisterState> {
   /** The key of the last code; requests that send the typed code send it as "sms_key". */
   smsKey = ''
   private requesting = false
+  private registering = false
 
   constructor() {
     super(RegisterState.initial())
@@ -55,8 +56,9 @@ export class RegisterProvider extends Notifier<RegisterState> {
       loading.close()
       ToastUtil.showSuccess('获取成功')
       this.startRecordTime()
-    } catch {
+    } catch (e) {
       loading.close()
+      ToastUtil.showActionError(e)
     } finally {
       this.requesting = false
     }
@@ -90,16 +92,28 @@ export class RegisterProvider extends Notifier<RegisterState> {
     this.state = RegisterState.initial()
   }
 
-  async register(inviteCode: string, name: string, password: string, phone: string, code: string): Promise<void> {
+  /**
+   * Registers and answers how this very call ended: true registered, false failed (told once), and
+   * undefined when another registration was still running.
+   */
+  async register(inviteCode: string, name: string, password: string, phone: string, code: string): Promise<boolean | undefined> {
+    if (this.registering) return undefined
+    this.registering = true
     DialogHost.showLoading('注册中，请稍后')
     try {
       await new ApiClient().register(phone, name, password, this.smsKey, code, inviteCode)
       SpHelper.put('nameKey', phone)
       void this.umRegisterEvent(phone)
       this.state = this.state.copyWith({ isRegisterSuccess: true })
+      return true
     } catch (e) {
       DialogHost.dismissLoading()
-      this.state = this.state.copyWith({ isRegisterSuccess: false, error: BaseDio.getDioError(e) })
+      const error = BaseDio.getDioError(e)
+      this.state = this.state.copyWith({ isRegisterSuccess: false, error })
+      ToastUtil.showActionError(error)
+      return false
+    } finally {
+      this.registering = false
     }
   }
 

@@ -4,6 +4,8 @@ import { provider, read, useWatch } from '../../../../base/provider'
 import { config } from '../../../../config/env'
 import { UMeng } from '../../../../platform/analytics/analytics'
 import { appShell } from '../../../../platform/app/app_shell'
+import { screenOrientation } from '../../../../platform/orientation/screen_orientation'
+import { statusBar } from '../../../../platform/status_bar/status_bar'
 import { wechat } from '../../../../platform/wechat/wechat'
 import { Navigator } from '../../../../route/navigator'
 import { debugPrint } from '../../../../utils/log_util'
@@ -18,6 +20,11 @@ export const splashProvider = provider(() => new SplashProvider())
 
 /** Route "/": the splash, behind which the launch runs once per start. */
 export function SplashPage() {
+  // On every build: portrait only, and the app drawn under the system bars.
+  useEffect(() => {
+    void screenOrientation.lockPortrait().catch(() => undefined)
+    statusBar.setEdgeToEdge(true)
+  })
   return <LaunchPageWidget />
 }
 
@@ -129,9 +136,11 @@ export function getChannel(): string {
 async function startAnalytics(): Promise<void> {
   try {
     await UMeng.init({ appKey: config.umengAppKey, channel: getChannel() })
+    await UMeng.setLogEnabled({ enabled: true })
     await UMeng.onPageStart({ page: 'splash' })
     const userId = SpHelper.getUserId()
     if (userId !== '') await UMeng.onProfileSignIn({ userId })
+    await UMeng.setPageCollectionManual({ manual: true })
   } catch {
     // Analytics never holds up the launch.
   }

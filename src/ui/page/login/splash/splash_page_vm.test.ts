@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Login } from '../../../../entity/login'
 import { Version } from '../../../../entity/version'
-import { setPlatformOverride } from '../../../../platform/app/app_shell'
+import { appShell, setPlatformOverride } from '../../../../platform/app/app_shell'
 import { installer, setInstallerBehaviour } from '../../../../platform/installer/installer'
 import { Navigator } from '../../../../route/navigator'
 import { SpHelper } from '../../../../utils/sp_helper'
@@ -67,6 +67,17 @@ describe('SplashProvider', () => {
     await vm.executeDownload('http://download.example.cn/app.apk')
     expect(download).not.toHaveBeenCalled()
     expect([vm.state.statusText, vm.state.showButton, vm.state.failed]).toEqual(['下载失败', true, true])
+  })
+
+  it.each([
+    ['https://apps.apple.com/cn/app/id1', true],
+    ['itms-apps://itunes.apple.com/app/id1', true],
+    ['http://apps.apple.com/cn/app/id1', false],
+    ['javascript:alert(1)', false],
+  ])('opens the store address %s from the server only when it is a store link: %s', async (link, opened) => {
+    const open = vi.spyOn(appShell, 'openExternal').mockResolvedValue()
+    await new SplashProvider().launchURL(link)
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0)
   })
 
   it('reports a download that breaks off as "下载失败" and never opens the installer', async () => {

@@ -2,7 +2,7 @@ import { createElement } from 'react'
 import { DialogHost, type DialogHandle } from '../../../../base/dialog_host'
 import { Notifier } from '../../../../base/provider'
 import { reportError } from '../../../../base/report_error'
-import { config } from '../../../../config/env'
+import { config, isHttpsAddress, isStoreLink } from '../../../../config/env'
 import { ApiClientToken } from '../../../../http/api_client_token'
 import { ApiClientVersion } from '../../../../http/api_client_version'
 import { UMeng } from '../../../../platform/analytics/analytics'
@@ -140,7 +140,7 @@ export class SplashProvider extends Notifier<SplashState> {
     const progress = { finished: false }
     try {
       // The package is taken only over https.
-      if (!downloadUrl.startsWith('https://')) throw new Error('update package address is not https')
+      if (!isHttpsAddress(downloadUrl)) throw new Error('update package address is not https')
       await installer.download(downloadUrl, path, (received, total) => {
         const percent = (received / total) * 100
         if (Number.isNaN(percent) || progress.finished) return
@@ -165,7 +165,8 @@ export class SplashProvider extends Notifier<SplashState> {
 
   async launchURL(url: string): Promise<void> {
     try {
-      if (!url) throw new Error('no address')
+      // The store address may come from the server: only an https or store link is opened.
+      if (!isStoreLink(url)) throw new Error('not a store link')
       await appShell.openExternal(url)
     } catch {
       reportError(new Error(`Could not launch ${url}`), '')

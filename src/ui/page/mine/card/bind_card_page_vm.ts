@@ -16,7 +16,7 @@ export class BindBankCardProvider extends Notifier<BindBankCardState> {
 
   /**
    * Binds the card with the code the shared sender sent. Never fails: the phone-code dialog waits
-   * for it and closes whatever the server said (a 400 message is toasted by the error interceptor).
+   * for it and closes whatever the server said; a failure is told once.
    */
   async doBankCardBind(holderName: string, cardNumber: string, container: ProviderContainer, code: string): Promise<void> {
     const smsKey = container.read(registerProvider).smsKey
@@ -25,7 +25,9 @@ export class BindBankCardProvider extends Notifier<BindBankCardState> {
       ToastUtil.showSuccess('银行卡绑定成功！')
       void container.read(minePageProvider).getUserInfo()
     } catch (e) {
-      debugPrint('doBankCardBind===', BaseDio.getDioError(e).message)
+      const error = BaseDio.getDioError(e)
+      debugPrint('doBankCardBind===', error.message)
+      ToastUtil.showActionError(error)
     }
   }
 }

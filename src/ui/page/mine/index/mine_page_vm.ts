@@ -6,6 +6,29 @@ import { BaseDio } from '../../../../http/base_dio'
 import type { BaseError } from '../../../../http/base_error'
 import { SpHelper } from '../../../../utils/sp_helper'
 
+let placeholder: UserInfo | undefined
+
+/** What the summary holds before the first profile arrives. */
+function placeholderUser(): UserInfo {
+  placeholder ??= new UserInfo({
+    name: '',
+    inviteCode: '',
+    certNumber: '',
+    avatarUrl: '',
+    isDrawToday: '',
+    drawTime: '',
+    dividendDay: '0',
+    isNew: '0',
+    canBeTaken: '0',
+    paddingDrawCount: '0',
+    rank: '0',
+    prize: '0',
+    money: '-',
+    isRecycle: '1',
+  })
+  return placeholder
+}
+
 export class MineState {
   constructor(
     readonly pageState: PageState,
@@ -14,25 +37,12 @@ export class MineState {
   ) {}
 
   static initial(): MineState {
-    return new MineState(
-      PageState.initializedState,
-      new UserInfo({
-        name: '',
-        inviteCode: '',
-        certNumber: '',
-        avatarUrl: '',
-        isDrawToday: '',
-        drawTime: '',
-        dividendDay: '0',
-        isNew: '0',
-        canBeTaken: '0',
-        paddingDrawCount: '0',
-        rank: '0',
-        prize: '0',
-        money: '-',
-        isRecycle: '1',
-      }),
-    )
+    return new MineState(PageState.initializedState, placeholderUser())
+  }
+
+  /** Whether a profile from the server is held (the placeholder's values are no facts about the account). */
+  get hasProfile(): boolean {
+    return this.userInformation !== placeholderUser()
   }
 
   copyWith(pageState: PageState, p: { userInformation?: UserInfo; error?: BaseError } = {}): MineState {

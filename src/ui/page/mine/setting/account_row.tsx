@@ -3,6 +3,7 @@ import { sp, wPx } from '../../../../utils/screen_util'
 import { DividerLineView } from '../../../widgets/divider_line'
 import { TextMiddle } from '../../../widgets/text_style'
 import { LeftAndRightRow } from '../../../widgets/widget_style'
+import './account_forms.css'
 
 /** The grey value text at the right of an account row. */
 export function rowValue(text: string, size: string | number = 14): ReactNode {
@@ -15,7 +16,7 @@ export function AccountRow(props: { label: string; right?: ReactNode; height?: n
     <>
       <LeftAndRightRow
         left={<TextMiddle text={props.label} color="#000000" size={sp(14)} />}
-        rightChild={props.right}
+        rightChild={props.right === undefined ? undefined : <span className="account-row-value">{props.right}</span>}
         showNextIcon={props.arrow}
         layoutHeight={wPx(props.height ?? 50)}
         onTap={props.onTap}

@@ -45,14 +45,11 @@ export function ChangePasswordPage(props: { args: boolean }) {
       return
     }
     const ok = await vm.changePassword(password, phone, code)
-    if (ok === undefined) return
-    if (ok) {
-      SpHelper.putToken()
-      ToastUtil.showSuccess('修改成功')
-      void Navigator.pushNamedAndRemoveUntil('/loginPhone')
-    } else if (vm.state.error) {
-      ToastUtil.showErrorMessage(vm.state.error)
-    }
+    // A failure has been told by the view model.
+    if (ok !== true) return
+    SpHelper.putToken()
+    ToastUtil.showSuccess('修改成功')
+    void Navigator.pushNamedAndRemoveUntil('/loginPhone')
   }
 
   return (

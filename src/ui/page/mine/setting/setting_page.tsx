@@ -1,3 +1,4 @@
+import { withCommonBasePage } from '../../../../base/common_base_page'
 import { useContainer, useWatch } from '../../../../base/provider'
 import type { UserInfo } from '../../../../entity/user_info'
 import { Navigator } from '../../../../route/navigator'
@@ -37,7 +38,8 @@ export function showBindAlipayDialog(userInfo: UserInfo): void {
 /** The account settings: addresses, password, payout bindings, version, about, deletion and logout. */
 export function SettingPage() {
   const { version } = useWatch(settingProvider)
-  const user = useWatch(minePageProvider).userInformation
+  const mine = useWatch(minePageProvider)
+  const user = mine.userInformation
   const container = useContainer()
   const vm = container.read(settingProvider)
   const certNumber = user.certNumber ?? ''
@@ -57,23 +59,32 @@ export function SettingPage() {
   return (
     <div className="page" data-page="SettingPage">
       <TitleBar title="设置" />
-      <div className="page-scroll">
-        <SettingRow label="收货地址" arrow onTap={() => void Navigator.push('/address', false)} />
-        <SettingRow label="修改密码" arrow onTap={() => void Navigator.push('/changePassword', true)} />
-        <SettingRow label="手机号" right={user.phone ?? ''} arrow={false} />
-        <SettingRow
-          label="支付宝绑定"
-          right={user.isAlipayBound === '1' ? (user.alipayNickname ?? '') : '未绑定'}
-          arrow
-          onTap={() => { showBindAlipayDialog(user) }}
-        />
-        <SettingRow label="银行卡绑定" right={certNumber !== '' ? `尾号${certNumber}` : '未绑定'} arrow onTap={() => void Navigator.push('/bindCardPage')} />
-        <SettingRow label="版本信息" right={`当前版本:${version}`} arrow={false} />
-        <SettingRow label="关于我们" arrow onTap={() => void Navigator.push('/aboutUs')} />
-        <SettingRow label="账号注销" arrow onTap={deleteAccount} />
-        <div style={{ padding: '40px 0', display: 'flex', justifyContent: 'center' }}>
-          <ButtonNormal text="退出登录" textSize={18} onPress={logout} />
-        </div>
+      <div className="page-body">
+        {withCommonBasePage(
+          <div className="page-scroll">
+            <SettingRow label="收货地址" arrow onTap={() => void Navigator.push('/address', false)} />
+            <SettingRow label="修改密码" arrow onTap={() => void Navigator.push('/changePassword', true)} />
+            <SettingRow label="手机号" right={user.phone ?? ''} arrow={false} />
+            <SettingRow
+              label="支付宝绑定"
+              right={user.isAlipayBound === '1' ? (user.alipayNickname ?? '') : '未绑定'}
+              arrow
+              onTap={() => { showBindAlipayDialog(user) }}
+            />
+            <SettingRow label="银行卡绑定" right={certNumber !== '' ? `尾号${certNumber}` : '未绑定'} arrow onTap={() => void Navigator.push('/bindCardPage')} />
+            <SettingRow label="版本信息" right={`当前版本:${version}`} arrow={false} />
+            <SettingRow label="关于我们" arrow onTap={() => void Navigator.push('/aboutUs')} />
+            <SettingRow label="账号注销" arrow onTap={deleteAccount} />
+            <div style={{ padding: '40px 0', display: 'flex', justifyContent: 'center' }}>
+              <ButtonNormal text="退出登录" textSize={18} onPress={logout} />
+            </div>
+          </div>,
+          mine.error,
+          () => void container.read(minePageProvider).getUserInfo(),
+          mine.pageState,
+          // Without a profile the rows would claim "未绑定" and blanks: a failure shows itself instead.
+          { hasContent: mine.hasProfile, goHome: false },
+        )}
       </div>
     </div>
   )

@@ -2,7 +2,6 @@ import { DialogHost } from '../../../../base/dialog_host'
 import { PageState } from '../../../../base/page_state'
 import { Notifier, provider, type ProviderContainer } from '../../../../base/provider'
 import { ApiClientToken } from '../../../../http/api_client_token'
-import { BaseDio } from '../../../../http/base_dio'
 import { Alipay } from '../../../../platform/alipay/alipay'
 import { authCodeOf } from '../../../../platform/alipay/auth_code'
 import type { AlipayResult } from '../../../../platform/alipay/definitions'
@@ -74,7 +73,7 @@ export class SettingProvider extends Notifier<SettingState> {
     try {
       await new ApiClientToken().remove()
     } catch (e) {
-      ToastUtil.showSuccess(BaseDio.getDioError(e).message)
+      ToastUtil.showActionError(e)
       return
     } finally {
       this.deleting = false
@@ -90,7 +89,10 @@ export class SettingProvider extends Notifier<SettingState> {
    */
   async getAlipayCode(container: ProviderContainer, code: string): Promise<void> {
     const smsKey = container.read(registerProvider).smsKey
-    const { payload } = await new ApiClientToken().getAlipayCode(smsKey, code)
+    const { payload } = await new ApiClientToken().getAlipayCode(smsKey, code).catch((e: unknown) => {
+      ToastUtil.showActionError(e)
+      throw e
+    })
     const result = await Alipay.auth({ payload: payload ?? '' }).catch((): AlipayResult => ({}))
     if (!alipayAuthorised(result)) {
       ToastUtil.showSuccess('已取消')
@@ -99,8 +101,8 @@ export class SettingProvider extends Notifier<SettingState> {
     try {
       await new ApiClientToken().doAlipayBind(authCodeOf(result))
       ToastUtil.showSuccess('绑定成功！')
-    } catch {
-      // A refused bind shows the server's message through the error interceptor.
+    } catch (e) {
+      ToastUtil.showActionError(e)
     }
   }
 

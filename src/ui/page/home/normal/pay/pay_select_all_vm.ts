@@ -1,8 +1,7 @@
 import { Notifier, provider } from '../../../../../base/provider'
-import { decodeReply } from '../../../../../entity/json_kind'
 import { PaySelectBean, PaySelectList } from '../../../../../entity/pay_select'
 import { ApiClient } from '../../../../../http/api_client'
-import { loadAssetText } from '../../../../../utils/asset_bundle'
+import { loadAssetJson } from '../../../../../utils/asset_bundle'
 import { SpHelper } from '../../../../../utils/sp_helper'
 import { ToastUtil } from '../../../../../utils/toast_util'
 
@@ -81,7 +80,7 @@ export class PaySelectAllProvider extends Notifier<PaySelectAllState> {
 }
 
 async function readPackagedRows(): Promise<readonly PaySelectBean[]> {
-  return decodeReply(await loadAssetText(PAY_SELECT_DATA), PaySelectList).data
+  return PaySelectList.fromJson(await loadAssetJson(PAY_SELECT_DATA)).data
 }
 
 /** The pay-method list of the page that shows it; each new payment page loads it again. */

@@ -6,7 +6,7 @@ import type { MallGoodBean } from '../../../../../entity/vellora/mall_goods'
 import { sp, w } from '../../../../../utils/screen_util'
 import { ToastUtil } from '../../../../../utils/toast_util'
 import { CacheImage } from '../../../../widgets/cache_image'
-import { LoadingAnimation } from '../../../../widgets/refresh/loading_animation'
+import { VectorAnimation } from '../../../../widgets/vector_animation'
 import { BottomWxCopyWidget } from '../../../mine/invite/bottom_wx_copy_widget'
 import { productShareProvider } from './product_share_vm'
 import './bottom_share.css'
@@ -46,7 +46,7 @@ export function ProductPosterSheet(props: { productId: string }) {
     poster = (
       <PosterBox>
         <div role="progressbar" aria-label="海报生成中">
-          <LoadingAnimation width={120} height={120} playing file={POSTER_LOADING} />
+          <VectorAnimation src={POSTER_LOADING} className="poster-loading" width={w(180)} height={w(120)} />
         </div>
       </PosterBox>
     )

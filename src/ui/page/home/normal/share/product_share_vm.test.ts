@@ -2,6 +2,7 @@ import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProductPoster } from '../../../../../entity/product_poster'
 import { clearPlatformCalls, platformCalls } from '../../../../../platform/call_log'
+import { deferred } from '../../../../../test/deferred'
 import { ToastUtil } from '../../../../../utils/toast_util'
 import { ProductShareProvider } from './product_share_vm'
 
@@ -11,16 +12,6 @@ vi.mock('../../../../../http/api_client_token', () => ({
     return api
   },
 }))
-
-function later<T>() {
-  let resolve: (v: T) => void = () => undefined
-  let reject: (e: unknown) => void = () => undefined
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('ProductShareProvider', () => {
   beforeEach(() => {
@@ -32,8 +23,8 @@ describe('ProductShareProvider', () => {
   })
 
   it("shows a product only its own poster: another product's late reply is dropped", async () => {
-    const first = later<ProductPoster>()
-    const second = later<ProductPoster>()
+    const first = deferred<ProductPoster>()
+    const second = deferred<ProductPoster>()
     api.doProductPoster.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const vm = new ProductShareProvider()
     const a = vm.doInvitePoster('101')
@@ -45,7 +36,7 @@ describe('ProductShareProvider', () => {
     expect(vm.state.posterOf('112')).toBe('https://p/112.png')
     expect(vm.state.posterOf('101')).toBe('')
     // Opening the first product again shows no poster until its own arrives.
-    const again = later<ProductPoster>()
+    const again = deferred<ProductPoster>()
     api.doProductPoster.mockReturnValueOnce(again.promise)
     const c = vm.doInvitePoster('101')
     expect(vm.state.posterOf('101')).toBe('')

@@ -101,17 +101,17 @@ describe('AddressProvider', () => {
     container.disposeAll()
   })
 
-  it('sends once while a save is out, and stays open when it fails', async () => {
+  it('sends once while a save is out, and stays open when it fails, telling it once', async () => {
     let fail: (e: Error) => void = () => undefined
     api.addressAdd.mockReturnValue(new Promise((_, reject) => { fail = reject }))
     const vm = new AddressProvider()
     const container = new ProviderContainer()
     const first = vm.addressAdd(container, form)
     await vm.addressAdd(container, form)
-    fail(new Error('400'))
+    fail(new Error('offline'))
     await first
     expect(api.addressAdd).toHaveBeenCalledTimes(1)
     expect(Navigator.pop).not.toHaveBeenCalled()
-    expect(ToastUtil.showSuccess).not.toHaveBeenCalled()
+    expect(ToastUtil.showSuccess).toHaveBeenCalledTimes(1)
   })
 })

@@ -94,8 +94,9 @@ export class AddressProvider extends Notifier<AddressState> {
     this.saving = true
     try {
       await send(this.body(form))
-    } catch {
-      // The error interceptor has shown the server's message; the form stays as typed.
+    } catch (e) {
+      // Told once; the form stays as typed.
+      ToastUtil.showActionError(e)
       return
     } finally {
       this.saving = false

@@ -1,7 +1,8 @@
 import { useState, type MouseEvent } from 'react'
-import { withCommonBasePage } from '../../../../../base/common_base_page'
+import { LoadFailedView, withCommonBasePage } from '../../../../../base/common_base_page'
 import { PageState } from '../../../../../base/page_state'
 import { useContainer, useWatch } from '../../../../../base/provider'
+import { NeedLogin } from '../../../../../http/base_error'
 import { Navigator } from '../../../../../route/navigator'
 import { ButtonNormal, TextButtonNormal } from '../../../../widgets/button_style'
 import { DividerLineView } from '../../../../widgets/divider_line'
@@ -36,7 +37,7 @@ function AddressItem(props: { bean: AddressBean; selectMode: boolean; onDelete: 
             <TextSmall text={bean.contactPhone ?? ''} />
           </div>
           <div className="address-item-region">
-            <TextMiddle text={region} size={12} />
+            <TextMiddle text={region} size={12} height={1.4} />
           </div>
         </div>
         <button type="button" className="address-item-edit" aria-label="编辑" onClick={(e) => { stop(e, () => void Navigator.push('/editAddress', bean)) }}>
@@ -88,11 +89,15 @@ export function AddressListPage(props: { args: boolean }) {
     })
   }
 
+  const retry = () => void vm.getAddressList()
+  // A first load that failed shows why, where the rows would be, and can be pulled down like the list.
+  const failed = state.pageState === PageState.errorState && rows.length === 0 && !(state.error instanceof NeedLogin)
   const list =
-    rows.length > 0 ? (
+    rows.length > 0 || failed ? (
       <Refresh
         refreshController={controller}
-        loadMoreEnabled
+        loadMoreEnabled={rows.length > 0}
+        className={failed ? 'address-list-failing' : undefined}
         onRefresh={async () => {
           await vm.getAddressList()
           controller.endRefresh(vm.state.pageState)
@@ -102,11 +107,17 @@ export function AddressListPage(props: { args: boolean }) {
           controller.endLoad(vm.state.pageState)
         }}
         child={
-          <div style={{ paddingTop: 10 }}>
-            {rows.map((bean, i) => (
-              <AddressItem key={String(bean.id ?? i)} bean={bean} selectMode={props.args} onDelete={() => { askDelete(bean) }} />
-            ))}
-          </div>
+          failed ? (
+            <div className="address-list-failed">
+              <LoadFailedView error={state.error} onRetry={retry} />
+            </div>
+          ) : (
+            <div style={{ paddingTop: 10 }}>
+              {rows.map((bean, i) => (
+                <AddressItem key={String(bean.id ?? i)} bean={bean} selectMode={props.args} onDelete={() => { askDelete(bean) }} />
+              ))}
+            </div>
+          )
         }
       />
     ) : (
@@ -127,7 +138,7 @@ export function AddressListPage(props: { args: boolean }) {
   return (
     <div className="page" data-page="AddressListPage">
       <TitleBar title="收货地址管理" />
-      <div className="address-list-body">{withCommonBasePage(content, state.error, () => void vm.getAddressList(), shown, { hasContent: vm.addresses.length > 0 })}</div>
+      <div className="address-list-body">{withCommonBasePage(content, state.error, retry, shown, { inlineError: true })}</div>
     </div>
   )
 }

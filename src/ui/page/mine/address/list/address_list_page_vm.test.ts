@@ -102,14 +102,15 @@ describe('AddressListProvider', () => {
     expect(SpHelper.getAddressNeedDefault()).toBe(true)
   })
 
-  it('a failed delete changes nothing and does not reload', async () => {
+  it('a failed delete is told, changes nothing and does not reload', async () => {
     api.getAddressList.mockResolvedValueOnce(page([1], 1, 1))
     const vm = new AddressListProvider()
     await settle()
-    api.addressDelete.mockRejectedValue(new Error('400'))
+    api.addressDelete.mockRejectedValue(new Error('offline'))
     await vm.deleteAddress(vm.addresses[0]?.id)
     expect(api.getAddressList).toHaveBeenCalledTimes(1)
-    expect(ToastUtil.showSuccess).not.toHaveBeenCalled()
+    // Told once, with the toast's own fallback text (the failure carries no message).
+    expect(ToastUtil.showSuccess).toHaveBeenCalledExactlyOnceWith(undefined)
     expect(ids(vm)).toEqual([1])
   })
 })

@@ -48,7 +48,11 @@ export class AddressListProvider extends Notifier<AddressListState> {
     try {
       reply = await new ApiClientToken().getAddressList(request.index)
     } catch (e) {
-      if (request.failed()) this.state = this.state.copyWith(PageState.errorState, { error: BaseDio.getDioError(e) })
+      if (!request.failed()) return
+      const error = BaseDio.getDioError(e)
+      // Rows on the page stay and the failure is told; without rows the page shows it in their place.
+      if (this.addresses.length > 0) ToastUtil.showActionError(error)
+      this.state = this.state.copyWith(PageState.errorState, { error })
       return
     }
     const rows = reply.data ?? []
@@ -69,12 +73,13 @@ export class AddressListProvider extends Notifier<AddressListState> {
     this.state = this.state.copyWith(last ? PageState.noMoreDataState : PageState.refreshState, { addressList: list })
   }
 
-  /** Deletes one address, then reloads page 1; a failure was already toasted by the error interceptor. */
+  /** Deletes one address, then reloads page 1; a failure is told once and the list stays. */
   async deleteAddress(id: AddressBean['id']): Promise<void> {
     if (id === undefined) return
     try {
       await new ApiClientToken().addressDelete(id)
-    } catch {
+    } catch (e) {
+      ToastUtil.showActionError(e)
       return
     }
     ToastUtil.showSuccess('操作成功')
