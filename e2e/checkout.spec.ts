@@ -211,7 +211,7 @@ test('the home\'s new-user good: placed as a flash-sale order, confirmed with th
   await page.getByRole('dialog', { name: '恭喜获得' }).getByRole('button', { name: '好的' }).click()
   await top(page).getByRole('button', { name: '查看订单' }).click()
   await expect(top(page)).toHaveAttribute('data-route', '/orderPage')
-  await expect(top(page).locator('[data-page="OrderPage"]')).toContainText('1 ·')
+  await expect(top(page).locator('[data-page="OrderPage"]').getByRole('tab', { name: /待签收/ })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('poster: loading, then the product\'s own poster; saving too early is refused; a second product never shows the first one\'s; WeChat friends gets the product', async ({ page }) => {
@@ -253,9 +253,10 @@ test('poster: loading, then the product\'s own poster; saving too early is refus
   await (await sheet(page)).getByText('微信好友').click()
   const wx = page.locator('[data-page="BottomWxCopyWidget"]')
   await expect(wx).toBeVisible()
-  await expect(wx).toContainText('"productId": "101"')
-  await expect(wx).toContainText('"productTitle": "云南古树普洱茶饼"')
-  await expect(wx).toContainText('goods-101')
+  await expect(wx).toContainText('product_id=101')
+  await expect(wx).toContainText('「云南古树普洱茶饼」')
+  await wx.getByRole('button', { name: '去微信分享给好友' }).click()
+  await expect.poll(async () => JSON.stringify((await hook(page, (app) => app.calls('WeChat'))).filter((c) => c.method === 'shareWebPage').at(-1)?.args ?? [])).toContain('goods-101')
   held.forEach((release) => { release() })
 })
 

@@ -108,7 +108,13 @@ function OrderTabs(props: { index: number }) {
 
 /** The orders tab of the main page and the "/orderPage" route; signed out, the sign-in page in its place. */
 export function OrderPage(props: { index: number }) {
-  if (!SpHelper.getIsLogin()) return <LoginPagePhone goHome index={3} />
+  if (!SpHelper.getIsLogin()) {
+    return (
+      <div className="page" data-page="OrderPage">
+        <LoginPagePhone goHome index={3} />
+      </div>
+    )
+  }
   return (
     <div className="page order-page" data-page="OrderPage">
       <TitleBar
