@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Counts, Money, OrderCounts } from '../../../../entity/order_counts'
 import { JsonNumber } from '../../../../entity/lossless'
-import { deferred } from './order_test_support'
+import { deferred } from '../../../../test/deferred'
 import { OrderPageProvider, countOf } from './order_page_vm'
 
 const getOrderCount = vi.hoisted(() => vi.fn<() => Promise<OrderCounts>>())

@@ -1,4 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios'
+import { vi } from 'vitest'
+import { OrderListProvider } from './list/order_list_vm'
+import { OrderPageProvider } from './order_page_vm'
 
 /** A failed reply as the HTTP layer gives it: the status and the server's "message". */
 export function replyError(status: number, message: string): AxiosError {
@@ -6,13 +9,19 @@ export function replyError(status: number, message: string): AxiosError {
   return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, undefined, { status, statusText: '', data: { message }, headers: {}, config })
 }
 
-/** A promise with its settle functions outside, to end a request when a test says so. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
+/**
+ * Records the reloads of the order views (the counts and each list by its status) instead of
+ * sending them; returns the list they are recorded in.
+ */
+export function recordOrderReloads(): string[] {
+  const reloads: string[] = []
+  vi.spyOn(OrderPageProvider.prototype, 'getOrderCount').mockImplementation(() => {
+    reloads.push('counts')
+    return Promise.resolve()
   })
-  return { promise, resolve, reject }
+  vi.spyOn(OrderListProvider.prototype, 'getOrderList').mockImplementation((status) => {
+    reloads.push(status ?? '')
+    return Promise.resolve()
+  })
+  return reloads
 }

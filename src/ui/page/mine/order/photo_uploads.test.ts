@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UploadImage } from '../../../../entity/upload_image'
 import type { ImageShow } from '../../../../entity/image_show'
 import { ToastUtil } from '../../../../utils/toast_util'
-import { deferred, replyError } from './order_test_support'
+import { deferred } from '../../../../test/deferred'
+import { replyError } from './order_test_support'
 import { PhotoUploads } from './photo_uploads'
 
 const uploadImage = vi.hoisted(() => vi.fn<(file: { path: string }) => Promise<UploadImage>>())

@@ -9,9 +9,7 @@ import { ToastUtil } from '../../../../../utils/toast_util'
 import { timerProvider } from '../../../../../view_model/timer_vm'
 import { MineProvider } from '../../index/mine_page_vm'
 import { OrderBean } from '../list/order_bean'
-import { OrderListProvider } from '../list/order_list_vm'
-import { OrderPageProvider } from '../order_page_vm'
-import { replyError } from '../order_test_support'
+import { recordOrderReloads, replyError } from '../order_test_support'
 import { OrderBottomWidget } from './order_bottom_widget'
 import { OrderDetailByIdPage } from './order_detail_by_id_page'
 import { OrderDetailPage } from './order_detail_page'
@@ -54,15 +52,7 @@ async function confirmDialog(user: ReturnType<typeof userEvent.setup>) {
 
 beforeEach(() => {
   scope = new ProviderContainer()
-  reloads = []
-  vi.spyOn(OrderPageProvider.prototype, 'getOrderCount').mockImplementation(() => {
-    reloads.push('counts')
-    return Promise.resolve()
-  })
-  vi.spyOn(OrderListProvider.prototype, 'getOrderList').mockImplementation((status) => {
-    reloads.push(status ?? '')
-    return Promise.resolve()
-  })
+  reloads = recordOrderReloads()
   vi.spyOn(MineProvider.prototype, 'getUserInfo').mockResolvedValue()
   vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => undefined)
   Navigator.resetForTest()

@@ -6,7 +6,7 @@ import { sp, w } from '../../../../../utils/screen_util'
 import { timerProvider } from '../../../../../view_model/timer_vm'
 import { TitleBar } from '../../../../widgets/title_bar'
 import type { OrderBean } from '../list/order_bean'
-import { OrderGoods, OrderPrice, orderHeadline } from '../list/order_goods'
+import { OrderCardHead, OrderGoods, OrderPrice } from '../list/order_goods'
 import { UnpaidCountdown } from '../list/order_item'
 import { orderOf } from './order_args'
 import { OrderBottomWidget } from './order_bottom_widget'
@@ -85,15 +85,7 @@ function GoodsCard(props: { order: OrderBean }) {
   }
   return (
     <section className="order-detail-card order-detail-goods" aria-label="商品信息" onClick={() => void Navigator.push('/goodDetailNormal', order.productId ?? '')}>
-      <div className="order-card-head">
-        <div className="order-card-head-left">
-          <span style={{ fontSize: sp(13) }}>{orderHeadline(order)}</span>
-          {copy}
-        </div>
-        <span className="order-card-status" style={{ fontSize: sp(12) }}>
-          {order.statusName ?? ''}
-        </span>
-      </div>
+      <OrderCardHead order={order} after={copy} />
       <OrderGoods order={order} />
       <OrderPrice order={order} />
     </section>

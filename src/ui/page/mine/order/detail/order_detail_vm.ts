@@ -57,48 +57,44 @@ export class OrderDetailProvider extends Notifier<OrderDetailState> {
   }
 
   /** Confirms receipt; true when the server took it. */
-  async doOrderConfirm(orderId: string, scope: ProviderContainer): Promise<boolean> {
-    try {
-      await new ApiClientToken().doOrderReceive(orderId)
-    } catch (e) {
-      ToastUtil.showActionError(e)
-      return false
-    }
-    ToastUtil.showSuccess('收货成功')
-    void scope.read(orderProvider('pending')).getOrderList('pending')
-    void scope.read(orderProvider('running')).getOrderList('running')
-    void scope.read(orderPageProvider).getOrderCount()
-    void scope.read(minePageProvider).getUserInfo()
-    return true
+  doOrderConfirm(orderId: string, scope: ProviderContainer): Promise<boolean> {
+    return change(() => new ApiClientToken().doOrderReceive(orderId), '收货成功', () => {
+      void scope.read(orderProvider('pending')).getOrderList('pending')
+      void scope.read(orderProvider('running')).getOrderList('running')
+      void scope.read(orderPageProvider).getOrderCount()
+      void scope.read(minePageProvider).getUserInfo()
+    })
   }
 
   /** Cancels an unpaid order; true when the server took it. */
-  async doOrderCancel(cid: string, scope: ProviderContainer): Promise<boolean> {
-    try {
-      await new ApiClientToken().cancelOrder(cid)
-    } catch (e) {
-      ToastUtil.showActionError(e)
-      return false
-    }
-    ToastUtil.showSuccess('取消成功')
-    void scope.read(orderProvider('unpaid')).getOrderList('unpaid')
-    void scope.read(orderPageProvider).getOrderCount()
-    return true
+  doOrderCancel(cid: string, scope: ProviderContainer): Promise<boolean> {
+    return change(() => new ApiClientToken().cancelOrder(cid), '取消成功', () => {
+      void scope.read(orderProvider('unpaid')).getOrderList('unpaid')
+      void scope.read(orderPageProvider).getOrderCount()
+    })
   }
 
   /** Moves an order to another delivery address; true when the server took it. */
-  async doOrderAddressEdit(cid: string, address: AddressBean, scope: ProviderContainer): Promise<boolean> {
-    if (address.id === undefined) return false
-    try {
-      await new ApiClientToken().doOrderAddressEdit(cid, address.id)
-    } catch (e) {
-      ToastUtil.showActionError(e)
-      return false
-    }
-    ToastUtil.showSuccess('修改地址成功')
-    void scope.read(orderProvider('pending')).getOrderList('pending')
-    return true
+  doOrderAddressEdit(cid: string, address: AddressBean, scope: ProviderContainer): Promise<boolean> {
+    const id = address.id
+    if (id === undefined) return Promise.resolve(false)
+    return change(() => new ApiClientToken().doOrderAddressEdit(cid, id), '修改地址成功', () => {
+      void scope.read(orderProvider('pending')).getOrderList('pending')
+    })
   }
+}
+
+/** One change of an order: on success its toast and the reloads of what it changed; a failure is told. */
+async function change(send: () => Promise<unknown>, done: string, reload: () => void): Promise<boolean> {
+  try {
+    await send()
+  } catch (e) {
+    ToastUtil.showActionError(e)
+    return false
+  }
+  ToastUtil.showSuccess(done)
+  reload()
+  return true
 }
 
 export const orderDetailProvider = provider(() => new OrderDetailProvider())

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { sp, w } from '../../../../../utils/screen_util'
 import { CacheImage } from '../../../../widgets/cache_image'
 import type { OrderBean } from './order_bean'
@@ -7,6 +8,24 @@ import './order_item.css'
 export function orderHeadline(order: OrderBean): string {
   const number = order.number ?? ''
   return number !== '' ? `订单号：${number}` : `创建时间：${order.createdAt ?? ''}`
+}
+
+/**
+ * The head of an order's card: at the left "订单号：…" / "创建时间：…" (or what the card puts there
+ * instead, and after it), at the right the status.
+ */
+export function OrderCardHead(props: { order: OrderBean; left?: ReactNode; after?: ReactNode }) {
+  return (
+    <div className="order-card-head">
+      <div className="order-card-head-left">
+        {props.left ?? <span style={{ fontSize: sp(13) }}>{orderHeadline(props.order)}</span>}
+        {props.after}
+      </div>
+      <span className="order-card-status" style={{ fontSize: sp(12) }}>
+        {props.order.statusName ?? ''}
+      </span>
+    </div>
+  )
 }
 
 /** The goods of an order: cover, the flash-sale or regular chip with the title, the choice and the quantity. */

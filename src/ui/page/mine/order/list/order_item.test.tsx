@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProviderContainer, ProviderScope } from '../../../../../base/provider'
-import { OrderPageProvider, orderPageProvider } from '../order_page_vm'
+import { orderPageProvider } from '../order_page_vm'
+import { recordOrderReloads } from '../order_test_support'
 import { OrderBean } from './order_bean'
 import { OrderItem, RELOAD_AFTER_EXPIRY_MS } from './order_item'
-import { OrderListProvider, orderProvider } from './order_list_vm'
+import { orderProvider } from './order_list_vm'
 
 vi.mock('../../../../../http/api_client_token', () => ({
   ApiClientToken: function ApiClientToken() {
@@ -31,15 +32,7 @@ describe('OrderItem', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0))
-    reloads = []
-    vi.spyOn(OrderPageProvider.prototype, 'getOrderCount').mockImplementation(() => {
-      reloads.push('counts')
-      return Promise.resolve()
-    })
-    vi.spyOn(OrderListProvider.prototype, 'getOrderList').mockImplementation((status) => {
-      reloads.push(status ?? '')
-      return Promise.resolve()
-    })
+    reloads = recordOrderReloads()
     scope = new ProviderContainer()
     // The unpaid list and the counts are there already (the tab shows them); their own first loads are no reloads.
     scope.listen(orderProvider('unpaid'))

@@ -10,7 +10,7 @@ import { OrderBottomWidget } from '../detail/order_bottom_widget'
 import { orderPageProvider } from '../order_page_vm'
 import type { OrderBean } from './order_bean'
 import { onCountdownTick } from './countdown_clock'
-import { OrderGoods, OrderPrice, orderHeadline } from './order_goods'
+import { OrderCardHead, OrderGoods, OrderPrice } from './order_goods'
 import { orderProvider } from './order_list_vm'
 import { useWatchSelect } from './use_watch_select'
 import './order_item.css'
@@ -140,14 +140,7 @@ export const OrderItem = memo(function OrderItem(props: { order: OrderBean }) {
       role="article"
       onClick={() => void Navigator.push('/orderDetailPage', order)}
     >
-      <div className="order-card-head">
-        <div className="order-card-head-left">
-          {order.status === 'unpaid' ? <UnpaidHead order={order} /> : <span style={{ fontSize: sp(13) }}>{orderHeadline(order)}</span>}
-        </div>
-        <span className="order-card-status" style={{ fontSize: sp(12) }}>
-          {order.statusName ?? ''}
-        </span>
-      </div>
+      <OrderCardHead order={order} left={order.status === 'unpaid' ? <UnpaidHead order={order} /> : undefined} />
       <OrderGoods order={order} />
       <OrderPrice order={order} />
       <OrderBottomWidget order={order} isDetail={false} />

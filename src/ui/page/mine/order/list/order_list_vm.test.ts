@@ -4,7 +4,8 @@ import { NeedLogin } from '../../../../../http/base_error'
 import { ToastUtil } from '../../../../../utils/toast_util'
 import { OrderBean } from './order_bean'
 import { OrderListProvider } from './order_list_vm'
-import { deferred, replyError } from '../order_test_support'
+import { deferred } from '../../../../../test/deferred'
+import { replyError } from '../order_test_support'
 
 const getOrderList = vi.hoisted(() => vi.fn<(index: number, condition: string) => Promise<unknown>>())
 vi.mock('../../../../../http/api_client_token', () => ({

@@ -12,7 +12,7 @@ import { AddressList } from '../../address/list/address_list'
 import { MineProvider } from '../../index/mine_page_vm'
 import { OrderBean } from '../list/order_bean'
 import { orderProvider } from '../list/order_list_vm'
-import { deferred } from '../order_test_support'
+import { deferred } from '../../../../../test/deferred'
 import type { OrderPayConfirmPost } from './order_pay_confirm_post'
 import { OrderPayPage } from './order_pay_page'
 
