@@ -4,6 +4,7 @@
 // Builds the test build, serves it on a free port (or BENCH_PORT) and stops the server at the end.
 import { execFileSync, spawn } from 'node:child_process'
 import { createServer } from 'node:net'
+import { cpus, loadavg } from 'node:os'
 import { chromium } from 'playwright-core'
 
 const ORDERS = 300
@@ -178,7 +179,7 @@ try {
   const selectAll = median(taps)
   const tick = median(seconds)
 
-  console.log(`unpaid list: ${ORDERS} orders counting down , ${mounted} cards built on screen, CPU slowed 4×`)
+  console.log(`unpaid list: ${ORDERS} orders counting down, ${mounted} cards built on screen, CPU slowed 4×; machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`)
   console.log(`one second's tick, main thread, median of ${seconds.length}: ${tick.toFixed(2)} ms (bar ${TICK_BAR_MS} ms)  [${seconds.map((s) => s.toFixed(2)).join(', ')}]`)
   console.log(`select-all with the exact total ¥${total}, main thread, median of ${taps.length} taps: ${selectAll.toFixed(2)} ms (bar ${SELECT_ALL_BAR_MS} ms)  [${taps.map((s) => s.toFixed(2)).join(', ')}]`)
   const ok = tick <= TICK_BAR_MS && selectAll <= SELECT_ALL_BAR_MS
