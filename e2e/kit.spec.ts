@@ -60,9 +60,8 @@ test('pull to refresh: short of 60 nothing, past 60 a refresh with "加载成功
   await expect(count).toHaveText('刷新次数 1')
   await expect(page.getByText('加载成功')).toBeHidden()
 
-  // Scrolling to the end loads page 2, then finds no more.
-  // The gallery's own list: the home and mall tabs beneath it have refresh lists too.
-  const list = page.locator('.kit-refresh', { hasText: '第 1 页 · 第 1 行' })
+  // Scrolling to the end loads page 2, then finds no more (the gallery's list, not the tabs' under it).
+  const list = page.locator('#kit-gallery .kit-refresh')
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.getByText('第 2 页 · 第 1 行')).toBeAttached()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))

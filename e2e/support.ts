@@ -19,6 +19,7 @@ export interface AppHook {
   kitGallery(section: string): Promise<void>
   setAlipay(b: { payResult?: Record<string, string>; authResult?: Record<string, string>; fail?: boolean }): void
   setLaunchable(schemes: string[]): void
+  /** The errCode each kind of WeChat call answers with (null: no answer), and whether WeChat is there. */
   setWeChatBehaviour(b: { installed?: boolean; answers?: Partial<Record<'pay' | 'share' | 'auth' | 'launchMiniProgram' | 'customerService', number | null>> }): void
   emitWeChatResponse(r: { kind: string; errCode: number; errStr?: string; extra?: Record<string, string> }): void
   setGallery(isSuccess: boolean): void

@@ -18,6 +18,8 @@ export interface Order {
 export interface RedPacket {
   id: number
   cents: number
+  /** What the member spent in the flash sale that earned it (the lucky test compares the two). */
+  payCents?: number
   remark: string
   reason: string
   createdAt: string
@@ -27,6 +29,7 @@ export interface RedPacket {
 
 export interface RedDay {
   time: string
+  /** Being dispatched until the opening time ("canTakeTime"); the dispatch ends when it comes. */
   dispatch: boolean
   canTakeTime: string
   packets: RedPacket[]
@@ -36,6 +39,8 @@ export interface RedDay {
 export interface GoldRec {
   type: 0 | 1 | 3 | 4
   bean: Json
+  /** Where a held record ships to, once its address was sent. */
+  addressId?: number
 }
 
 export interface Account {

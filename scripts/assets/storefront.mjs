@@ -187,23 +187,7 @@ export default function draw({ Canvas, colors, vellora: v }) {
   }
 
   // --- red-packet dialogs --------------------------------------------------------------------------
-  {
-    // the title ribbon over the dialogs' cards (730 × 180, 365 × 90 design)
-    const c = new Canvas(730, 180)
-    c.polygon([[0, 60], [90, 60], [90, 150], [0, 150], [36, 105]], DEEP)
-    c.polygon([[730, 60], [640, 60], [640, 150], [730, 150], [694, 105]], DEEP)
-    c.rect(60, 30, 610, 110, RED, 26)
-    c.rect(76, 42, 578, 86, '#F33B58', 20)
-    c.circle(365, 26, 22, GOLD).circle(335, 34, 12, GOLD).circle(395, 34, 12, GOLD)
-    c.save(`${v}bg_red_dialog_title.webp`)
-  }
-  {
-    // the close icon under the dialogs: a white ring with a cross (54 × 54)
-    const c = new Canvas(54, 54)
-    c.ring(27, 27, 25, 3.4, WHITE)
-    c.line(18, 18, 36, 36, 3.4, WHITE).line(36, 18, 18, 36, 3.4, WHITE)
-    c.save(`${v}icon_dialog_close.png`)
-  }
+  // The title band and the close mark of the red-packet dialogs come with the mine hub's pictures.
   {
     // the closed packet of the daily and earned dialogs (441 × 442, 220.5 × 221 design)
     const c = new Canvas(441, 442)
@@ -272,13 +256,7 @@ export default function draw({ Canvas, colors, vellora: v }) {
   }
 
   // --- search --------------------------------------------------------------------------------------
-  {
-    // the magnifier in the search box (40 × 40)
-    const c = new Canvas(40, 40)
-    c.ring(17, 17, 12, 3.4, '#999999')
-    c.line(26, 26, 35, 35, 4, '#999999')
-    c.save('images/icon_search.webp')
-  }
+  // The search box's magnifier comes with the mine hub's pictures (its member search uses it too).
   {
     // the history's bin (40 × 40)
     const c = new Canvas(40, 40)

@@ -78,6 +78,7 @@ export function goldRoutes(state: StandInState): Route[] {
       },
     },
     {
+      // Shipping a held record: the address first, then the price difference from the balance completes it.
       method: 'POST',
       path: 'pay/secKill/payment',
       auth: true,
@@ -85,23 +86,30 @@ export function goldRoutes(state: StandInState): Route[] {
         withBody(req, { payType: 'text', payChannel: 'text', id: 'int' }, ({ payType, payChannel, id }) => {
           if (payType !== 'balance' || payChannel !== 'yue') return refused('不支持的支付方式')
           const record = recordOf(req, id)
-          if (record?.type !== 0) return refused('记录不存在或已支付')
-          const price = cents(String(record.bean.price))
-          if (req.user.balanceCents < price) return refused('余额不足')
-          req.user.balanceCents -= price
-          record.type = 1
+          if (record?.type !== 1) return refused('该记录不能发货')
+          if (record.addressId === undefined) return refused('请先选择收货地址')
+          const difference = cents(String(record.bean.priceDifferences))
+          if (req.user.balanceCents < difference) return refused('余额不足')
+          req.user.balanceCents -= difference
+          record.type = 3
           return done('支付成功')
         }),
     },
     {
+      // Paying the sellers of unpaid records from the balance.
       method: 'POST',
       path: 'order/createSecKillOrder',
       auth: true,
       handle: (req) =>
         withBody(req, { shoppingCartIds: 'text' }, ({ shoppingCartIds }) => {
           if (!/^\d+(?:,\d+)*$/.test(shoppingCartIds)) return refused('参数格式不正确')
-          const chosen = shoppingCartIds.split(',').map((id) => recordOf(req, id))
+          const ids = shoppingCartIds.split(',')
+          if (new Set(ids).size !== ids.length) return refused('参数格式不正确')
+          const chosen = ids.map((id) => recordOf(req, id))
           if (chosen.some((g) => g?.type !== 0)) return refused('记录不存在或已支付')
+          const total = chosen.reduce((s, g) => s + cents(String(g?.bean.price)), 0)
+          if (req.user.balanceCents < total) return refused('余额不足')
+          req.user.balanceCents -= total
           for (const g of chosen) if (g) g.type = 1
           return done('付款成功，等待卖家确认')
         }),
@@ -115,8 +123,8 @@ export function goldRoutes(state: StandInState): Route[] {
           const record = recordOf(req, id)
           if (!req.user.addresses.some((a) => a.id === addressId)) return refused('收货地址不存在')
           if (record?.type !== 1 || record.bean.isCancel !== 0) return refused('该记录不能发货')
-          record.type = 3
-          return done('提货成功，等待发货')
+          record.addressId = addressId
+          return done('收货地址已保存')
         }),
     },
     {

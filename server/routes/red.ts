@@ -3,9 +3,13 @@ import type { Account, RedDay, RedPacket, StandInState } from '../state.ts'
 import { localDate, localDateTime, yuan } from '../seed/time.ts'
 
 const canTake = (day: RedDay) => day.canTakeTime <= localDateTime(0) && day.packets.some((p) => !p.taken)
+/** A day's packets are dispatched until its opening time. */
+const dispatching = (day: RedDay) => day.dispatch && day.canTakeTime > localDateTime(0)
+const payCents = (p: RedPacket) => p.payCents ?? p.cents * 10
 
 function packetBean(p: RedPacket, day: RedDay) {
-  return { id: p.id, money: p.taken ? yuan(p.cents) : null, remark: p.remark, pay_money: yuan(p.cents * 10), reason: p.reason, created_at: p.createdAt, rate: p.rate, is_taken: p.taken, is_dispatch: day.dispatch }
+  const dispatched = dispatching(day)
+  return { id: p.id, money: p.taken ? yuan(p.cents) : null, remark: p.remark, pay_money: yuan(payCents(p)), reason: p.reason, created_at: p.createdAt, rate: dispatched ? p.rate : 100, is_taken: p.taken, is_dispatch: dispatched }
 }
 
 function dayOf(user: Account, time: string | null): RedDay | undefined {
@@ -19,7 +23,7 @@ export function redRoutes(state: StandInState): Route[] {
       method: 'GET',
       path: 'brokerages/times',
       auth: true,
-      handle: (req) => json({ data: req.user.redDays.map((d) => ({ time: d.time, can_be_taken: canTake(d), is_dispatch: d.dispatch, has_packet: d.packets.length > 0 })) }),
+      handle: (req) => json({ data: req.user.redDays.map((d) => ({ time: d.time, can_be_taken: canTake(d), is_dispatch: dispatching(d), has_packet: d.packets.length > 0 })) }),
     },
     {
       method: 'GET',
@@ -38,7 +42,8 @@ export function redRoutes(state: StandInState): Route[] {
         const day = dayOf(req.user, req.query.get('time'))
         const taken = day?.packets.filter((p) => p.taken) ?? []
         const sum = taken.reduce((s, p) => s + p.cents, 0)
-        return json({ money: yuan(sum), pay_money: sum * 10 / 100, is_dispatch: day?.dispatch ?? false, can_take_time: day?.canTakeTime ?? localDateTime(3600), rate: day ? 100 : 0 })
+        const spent = (day?.packets ?? []).reduce((s, p) => s + payCents(p), 0)
+        return json({ money: yuan(sum), pay_money: yuan(spent), is_dispatch: day ? dispatching(day) : false, can_take_time: day?.canTakeTime ?? localDateTime(3600), rate: day ? 100 : 0 })
       },
     },
     {
@@ -54,7 +59,7 @@ export function redRoutes(state: StandInState): Route[] {
           packet.taken = true
           packet.rate = 100
           req.user.balanceCents += packet.cents
-          return json({ id: packet.id, money: yuan(packet.cents), pay_money: yuan(packet.cents * 10), remark: packet.remark, reason: packet.reason, created_at: packet.createdAt, is_taken: true })
+          return json({ id: packet.id, money: yuan(packet.cents), pay_money: yuan(payCents(packet)), remark: packet.remark, reason: packet.reason, created_at: packet.createdAt, is_taken: true })
         }
         return message(404, '红包不存在')
       },

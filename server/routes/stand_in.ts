@@ -3,6 +3,8 @@ import { bodyObject, json, message, type Route } from '../http.ts'
 import { openSession, withCookie } from '../flash_sale.ts'
 import { picturePng } from '../pictures.ts'
 import type { StandInState } from '../state.ts'
+import { goldCountsOf, seedGoldRecords } from '../seed/gold.ts'
+import { seedRedWeek } from '../seed/red.ts'
 import { DEMO } from '../seed/accounts.ts'
 import { localDateTime } from '../seed/time.ts'
 import { addOrdersOf, isOrderStatus, type OrderStatus } from '../seed/orders.ts'
@@ -132,6 +134,14 @@ export function standInRoutes(state: StandInState): Route[] {
         // {"orders": {"unpaid": 12, ...}}: that many more orders of a status, for lists longer than a page.
         const more = ordersOption(body?.orders)
         if (typeof more === 'string') return message(400, more)
+        // Gold records by type ({"1": 45}) and a week of red-packet days whose second day opens some seconds later.
+        const goldCounts = goldCountsOf(body?.goldRecords)
+        const redWeek = body?.redWeek as { opensInSeconds?: unknown } | undefined
+        const opensIn = redWeek?.opensInSeconds ?? 3600
+        if (!goldCounts) return message(400, 'goldRecords maps a record type (0, 1, 3, 4) to a count up to 200')
+        if (redWeek !== undefined && (typeof opensIn !== 'number' || !Number.isInteger(opensIn) || opensIn < 1 || opensIn > 86_400)) {
+          return message(400, 'redWeek.opensInSeconds is a whole number of seconds up to a day')
+        }
         // Trial money, for the journeys of the prize notice: {"prize": "5.00"}, and {"prizeRecycled": true} once taken back.
         const prize = typeof body?.prize === 'string' && /^\d+(?:\.\d+)?$/.test(body.prize) ? body.prize : '0'
         let phone = ''
@@ -140,6 +150,8 @@ export function standInRoutes(state: StandInState): Route[] {
         const password = randomBytes(6).toString('base64url')
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
         for (const [status, count] of more) addOrdersOf(state, account, status, count)
+        seedGoldRecords(state, account, goldCounts)
+        if (redWeek !== undefined) account.redDays = seedRedWeek(state, opensIn as number)
         // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
         account.drawToday = body?.draw_today !== false
         Object.assign(account, { prize, prizeRecycled: body?.prizeRecycled === true })

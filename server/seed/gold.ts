@@ -1,3 +1,4 @@
+import type { Account, StandInState } from '../state.ts'
 import type { Catalog, Json } from './goods.ts'
 import { cents, localDateTime, picture, yuan } from './time.ts'
 
@@ -64,8 +65,9 @@ export function roundBean(round: Round, checked: boolean): Json {
     endSwap: hhmm(round.endTime),
     startSwap: hhmm(round.startTime),
     isCheck: checked,
-    startTime: round.startTime,
-    endTime: round.endTime,
+    // The round bar shows these as they come: clock times.
+    startTime: hhmm(round.startTime),
+    endTime: hhmm(round.endTime),
   }
 }
 
@@ -87,4 +89,37 @@ export function goldRecordBean(id: number, userId: number, product: RoundProduct
     endTime: localDateTime(24 * 3600),
     useIntegral: String(pointsCost),
   }
+}
+
+export const GOLD_TYPES = [0, 1, 3, 4] as const
+export type GoldType = (typeof GOLD_TYPES)[number]
+
+/**
+ * A journey's own gold records: `counts` maps a record type to how many records of it to add, each
+ * of a round product in turn; every fifth held record can no longer be consigned.
+ */
+export function seedGoldRecords(state: StandInState, account: Account, counts: Partial<Record<GoldType, number>>): void {
+  const products = state.rounds.flatMap((r) => r.products)
+  for (const type of GOLD_TYPES) {
+    const n = counts[type] ?? 0
+    for (let i = 0; i < n; i++) {
+      const product = products[i % products.length]
+      if (!product) break
+      const cancelled = type === 1 && i % 5 === 4 ? 1 : 0
+      account.gold.push({ type, bean: goldRecordBean(state.newId(), account.id, product, 20 + (i % 4) * 10, cancelled) })
+    }
+  }
+}
+
+/** Reads the "goldRecords" option ({"1": 45}); undefined when it is not one. */
+export function goldCountsOf(value: unknown): Partial<Record<GoldType, number>> | undefined {
+  if (value === undefined) return {}
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined
+  const counts: Partial<Record<GoldType, number>> = {}
+  for (const [key, n] of Object.entries(value)) {
+    const type = GOLD_TYPES.find((t) => String(t) === key)
+    if (type === undefined || typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 200) return undefined
+    counts[type] = n
+  }
+  return counts
 }

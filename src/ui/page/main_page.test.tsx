@@ -7,7 +7,9 @@ import { Navigator } from '../../route/navigator'
 import { DateUtil } from '../../utils/date_util'
 import { SpHelper } from '../../utils/sp_helper'
 import { mainPageProvider } from '../../view_model/main_page_vm'
+import { HomeNoticeProvider } from './home/index/home_notice_vm'
 import { HomeProvider } from './home/index/home_page_vm'
+import { MallPageProvider } from './mall/mall_page_vm'
 import { MainPage, isNonZeroAmount } from './main_page'
 import { MineProvider } from './mine/index/mine_page_vm'
 import { OrderListProvider } from './mine/order/list/order_list_vm'
@@ -55,6 +57,9 @@ describe('MainPage', () => {
     vi.spyOn(HomeProvider.prototype, 'getHomeSecGoods').mockResolvedValue()
     vi.spyOn(HomeProvider.prototype, 'getSecInfo').mockResolvedValue()
     vi.spyOn(HomeProvider.prototype, 'getNewSecGoods').mockResolvedValue()
+    vi.spyOn(HomeNoticeProvider.prototype, 'getHomeNoticeList').mockResolvedValue()
+    vi.spyOn(MallPageProvider.prototype, 'getMallGoods').mockResolvedValue()
+    vi.spyOn(MallPageProvider.prototype, 'getMallBanner').mockResolvedValue()
     clearPlatformCalls()
     Navigator.resetForTest()
     Element.prototype.scrollTo = () => undefined

@@ -9,6 +9,7 @@ import { SpHelper } from '../../../utils/sp_helper'
 import { ButtonNormal } from '../../widgets/button_style'
 import { CacheImage } from '../../widgets/cache_image'
 import { priceText } from '../home/index/price_text'
+import { GoodsDetailLink } from '../home/index/goods_detail_link'
 import { BottomSkuSelectWidget } from '../home/normal/bottom_sku_select_widget'
 import { mallPageProvider } from './mall_page_vm'
 import './mall.css'
@@ -74,15 +75,13 @@ export function GoodItemMall(props: { good: MallGoodBean; coverHeight: number })
   const { good } = props
   const sku = shownSku(good)
   return (
-    <div
+    <GoodsDetailLink
       className="good-item-mall"
-      role="link"
-      tabIndex={0}
-      aria-label={good.title ?? ''}
+      label={good.title ?? ''}
       style={{ marginBottom: w(10) }}
-      onClick={() => {
+      productId={good.id === undefined ? undefined : String(good.id)}
+      beforeOpen={() => {
         SpHelper.putIsNewGoodDetail(false)
-        if (good.id !== undefined) void Navigator.push('/goodDetailNormal', String(good.id))
       }}
     >
       <CacheImage url={good.coverUrl ?? ''} width="100%" height={w(props.coverHeight)} radius={10} />
@@ -109,7 +108,7 @@ export function GoodItemMall(props: { good: MallGoodBean; coverHeight: number })
           />
         </span>
       </div>
-    </div>
+    </GoodsDetailLink>
   )
 }
 

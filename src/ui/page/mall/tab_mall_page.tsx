@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { withCommonBasePage } from '../../../base/common_base_page'
 import { PageState } from '../../../base/page_state'
 import { useContainer, useWatch } from '../../../base/provider'
@@ -6,7 +7,6 @@ import type { MallGoodBean } from '../../../entity/vellora/mall_goods'
 import { Navigator } from '../../../route/navigator'
 import { debugPrint } from '../../../utils/log_util'
 import { sp, w, wPx } from '../../../utils/screen_util'
-import { mainPageProvider } from '../../../view_model/main_page_vm'
 import { BannerView } from '../../widgets/banner_view'
 import { ButtonNormal } from '../../widgets/button_style'
 import { CacheImage } from '../../widgets/cache_image'
@@ -14,14 +14,18 @@ import { collapseAlpha, PinnedHeader } from '../../widgets/pinned_header'
 import { Refresh } from '../../widgets/refresh/refresh'
 import { RefreshController } from '../../widgets/refresh/refresh_controller'
 import { statusBarHeight } from '../../widgets/web/web_screen'
+import { GoodsDetailLink } from '../home/index/goods_detail_link'
 import { priceText } from '../home/index/price_text'
 import { chosenIndex, MallGoodRow, openMallSkuSheet } from './good_item_mall'
 import { mallBannerProvider, mallPageProvider } from './mall_page_vm'
+import { useTabScroll } from '../home/index/use_tab_scroll'
 import './mall.css'
 
 const IMG = 'assets/images/vellora/'
 const EXPANDED = 490
 const BAR = 44
+/** A row's height before it is measured (design units): the card and its spacing. */
+const ROW_ESTIMATE = 330
 /** The bar is never quite clear: its colour is judged from at least this offset (design units). */
 const LOWEST_OFFSET = 150
 
@@ -79,8 +83,8 @@ function MallHead(props: { expandedHeight: number; collapsedHeight: number; barH
   )
 }
 
-/** The mall's pinned header: the carousel, collapsing to the bar. */
-export function MallHeaderDelegate(props: { expandedHeight: number; topInset: number; title: string; goods: readonly MallGoodBean[] }) {
+/** The mall's pinned header: the carousel, collapsing to the bar. A goods page arriving leaves it alone. */
+export const MallHeaderDelegate = memo(function MallHeaderDelegate(props: { expandedHeight: number; topInset: number; title: string; goods: readonly MallGoodBean[] }) {
   const collapsed = BAR + props.topInset
   return (
     <PinnedHeader
@@ -89,21 +93,17 @@ export function MallHeaderDelegate(props: { expandedHeight: number; topInset: nu
       builder={(s) => <MallHead expandedHeight={props.expandedHeight} collapsedHeight={collapsed} barHeight={BAR} title={props.title} goods={props.goods} shrinkOffset={s} topInset={props.topInset} />}
     />
   )
-}
+})
 
 /** The promoted good on the carousel now, with its quick buy; the placeholder opens and buys nothing. */
 export function MallGoodItemContentWidget(props: { good: MallGoodBean; isPlaceholder: boolean }) {
   const { good } = props
   return (
-    <div
+    <GoodsDetailLink
       className="mall-promoted"
-      role="link"
-      tabIndex={0}
-      aria-label={good.title ?? ''}
+      label={good.title ?? ''}
       style={{ padding: `${w(12)} ${w(15)}` }}
-      onClick={() => {
-        if (!props.isPlaceholder && good.id !== undefined) void Navigator.push('/goodDetailNormal', String(good.id))
-      }}
+      productId={props.isPlaceholder || good.id === undefined ? undefined : String(good.id)}
     >
       <div className="mall-promoted-texts">
         <span className="mall-promoted-title" style={{ fontSize: sp(14) }}>{good.title ?? ''}</span>
@@ -127,13 +127,68 @@ export function MallGoodItemContentWidget(props: { good: MallGoodBean; isPlaceho
           }}
         />
       </span>
-    </div>
+    </GoodsDetailLink>
   )
 }
 
-function PromotedBlock() {
+const PromotedBlock = memo(function PromotedBlock() {
   const banner = useWatch(mallBannerProvider)
   return <MallGoodItemContentWidget good={banner.currentGood} isPlaceholder={banner.currentGood.id === undefined} />
+})
+
+/**
+ * The goods rows. Only the rows near the view are in the page, so a list of a thousand grows and
+ * changes as quickly as a short one; each row is measured as it shows.
+ */
+function MallRows(props: { goods: readonly MallGoodBean[] }) {
+  const { goods } = props
+  const list = useRef<HTMLDivElement>(null)
+  const [margin, setMargin] = useState(0)
+  // The virtualizer hands out fresh positions on each render by itself; nothing here needs memoizing.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: goods.length,
+    getScrollElement: () => list.current?.closest<HTMLElement>('.kit-refresh') ?? null,
+    estimateSize: () => wPx(ROW_ESTIMATE),
+    overscan: 2,
+    scrollMargin: margin,
+    // Rows follow the scroll in the next render rather than inside the scroll event, so that a
+    // load-more the scroll starts goes out first.
+    useFlushSync: false,
+    getItemKey: (i) => `${String(goods[i]?.id ?? '')}-${i}`,
+  })
+  // Where the list starts in the scrolled content: under the header, the promoted good and the title,
+  // measured again whenever one of them changes size.
+  useLayoutEffect(() => {
+    const el = list.current
+    const scroller = el?.closest('.kit-refresh')
+    if (!el || !scroller) return
+    const measure = () => {
+      setMargin(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop)
+    }
+    measure()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(measure)
+    for (let sib = el.previousElementSibling; sib; sib = sib.previousElementSibling) observer.observe(sib)
+    return () => {
+      observer.disconnect()
+    }
+  }, [])
+  return (
+    <div ref={list} className="mall-rows" data-count={goods.length} style={{ padding: `${w(5)} ${w(8)}` }}>
+      <div className="mall-rows-space" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((item) => {
+          const g = goods[item.index]
+          if (!g) return null
+          return (
+            <div key={item.key} ref={rows.measureElement} data-index={item.index} className="mall-row" style={{ transform: `translateY(${item.start - margin}px)` }}>
+              <MallGoodRow good={g} chosen={chosenIndex(g)} />
+            </div>
+          )
+        })}
+      </div>
+    </div>
+  )
 }
 
 /** Tab 1, the mall ("尖货"). */
@@ -148,27 +203,7 @@ export function TabMallPage() {
     void scope.read(mallPageProvider).getMallBanner()
   }, [scope])
 
-  // The main page shows its back-to-top icon once the list is scrolled past 1000.
-  const scroller = useRef<HTMLElement | null>(null)
-  useEffect(() => {
-    const el = controller.scrollElement
-    if (el === scroller.current) return
-    scroller.current = el
-    if (!el) return
-    const onScroll = () => {
-      scope.read(mainPageProvider).updateMallToTopShow(el.scrollTop > wPx(1000))
-    }
-    el.addEventListener('scroll', onScroll, { passive: true })
-    return () => {
-      el.removeEventListener('scroll', onScroll)
-      scroller.current = null
-    }
-  })
-
-  // While toTop holds, every build scrolls back to the top.
-  useEffect(() => {
-    if (state.toTop) controller.scrollElement?.scrollTo({ top: 0, behavior: 'smooth' })
-  })
+  useTabScroll(controller, 'mall', state.toTop)
 
   const retry = () => {
     scope.refresh(mallPageProvider)
@@ -177,13 +212,7 @@ export function TabMallPage() {
     state.pageState === PageState.errorState && goods.length === 0 ? (
       <div className="mall-rows-error">{withCommonBasePage(null, state.error, retry, PageState.errorState)}</div>
     ) : (
-      <div className="mall-rows" style={{ padding: `${w(5)} ${w(8)}` }}>
-        {goods.map((g, i) => (
-          <div className="mall-row" key={`${String(g.id ?? '')}-${i}`}>
-            <MallGoodRow good={g} chosen={chosenIndex(g)} />
-          </div>
-        ))}
-      </div>
+      <MallRows goods={goods} />
     )
 
   const content = (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { withCommonBasePage } from '../../../base/common_base_page'
 import { DialogHost } from '../../../base/dialog_host'
-import { provider, useRead, useWatch } from '../../../base/provider'
+import { family, useRead, useWatch } from '../../../base/provider'
 import { Navigator } from '../../../route/navigator'
 import { hideKeyboard } from '../../../utils/keyboard_util'
 import { sp, w } from '../../../utils/screen_util'
@@ -13,12 +13,13 @@ import { HomeProductsItem } from '../home/index/home_products_item'
 import { SearchProvider } from './search_page_vm'
 import './search_page.css'
 
-export const searchProvider = provider(() => new SearchProvider(), {}, 'searchProvider')
+/** The search of one opening of the page (the page's key on the stack): each opening starts afresh. */
+export const searchProvider = family<number, SearchProvider>(() => new SearchProvider())
 
 /** The results of a keyword in two columns of product cards. */
-export function SearchResultPage(props: { keyword: string }) {
-  const state = useWatch(searchProvider)
-  const vm = useRead(searchProvider)
+export function SearchResultPage(props: { keyword: string; opening: number }) {
+  const state = useWatch(searchProvider(props.opening))
+  const vm = useRead(searchProvider(props.opening))
   const [controller] = useState(() => new RefreshController())
   const columns = [state.products.filter((_, i) => i % 2 === 0), state.products.filter((_, i) => i % 2 === 1)]
   const grid = (
@@ -47,8 +48,10 @@ export function SearchResultPage(props: { keyword: string }) {
 
 /** "/search": the member's search history, then the results. */
 export function SearchPage() {
-  const state = useWatch(searchProvider)
-  const vm = useRead(searchProvider)
+  // Each opening has a view model of its own, also when the last one closed a moment ago and lingers.
+  const [opening] = useState(() => Navigator.current?.key ?? 0)
+  const state = useWatch(searchProvider(opening))
+  const vm = useRead(searchProvider(opening))
   const field = useRef<HTMLInputElement>(null)
   // The word the results belong to: their pull-down and retry search it again.
   const [keyword, setKeyword] = useState('')
@@ -136,7 +139,7 @@ export function SearchPage() {
             </div>
           </div>
         ) : (
-          <SearchResultPage keyword={keyword} />
+          <SearchResultPage keyword={keyword} opening={opening} />
         )}
       </div>
     </div>

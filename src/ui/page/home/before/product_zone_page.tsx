@@ -8,7 +8,8 @@ import { RefreshController } from '../../../widgets/refresh/refresh_controller'
 import { statusBarHeight } from '../../../widgets/web/web_screen'
 import { BeforeHeaderDelegate } from './before_header_delegate'
 import { BeforeProductItemSingle } from './before_product_item_single'
-import type { ZoneState } from './product_zone_vm'
+import { useRead, useWatch, type ProviderDef } from '../../../../base/provider'
+import type { ProductZoneProvider, ZoneState } from './product_zone_vm'
 import './product_zone.css'
 
 export interface ProductZonePageProps {
@@ -61,5 +62,28 @@ export function ProductZonePage(props: ProductZonePageProps) {
         }
       />
     </div>
+  )
+}
+
+/** One zone's route page: its view model's list in the shared layout. */
+export function ZoneRoutePage<L, V extends ProductZoneProvider<L>>(props: {
+  provider: ProviderDef<V>
+  name: string
+  title: string
+  image: string
+  load: (vm: V, o?: { isRefresh?: boolean }) => Promise<void>
+}) {
+  const state = useWatch(props.provider)
+  const vm = useRead(props.provider)
+  return (
+    <ProductZonePage
+      name={props.name}
+      title={props.title}
+      image={props.image}
+      state={state}
+      products={vm.products}
+      getProducts={(o) => props.load(vm, o)}
+      pageState={() => vm.state.pageState}
+    />
   )
 }

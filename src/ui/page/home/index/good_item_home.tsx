@@ -10,6 +10,7 @@ import { BUY_GUARD_MS, TapGuard } from '../../../../utils/tap_guard'
 import { ButtonNormal } from '../../../widgets/button_style'
 import { CacheImage } from '../../../widgets/cache_image'
 import { DialogNormalVellora } from '../../../widgets/dialog_normal_vellora'
+import { GoodsDetailLink } from './goods_detail_link'
 import { homeProvider } from './home_page_vm'
 import { SecSoldProgressWidget } from './sec_sold_progress_widget'
 import './home_goods.css'
@@ -58,15 +59,13 @@ export function GoodItemHome(props: { isNew: boolean; imageHeight: number; good:
   }
 
   return (
-    <div
+    <GoodsDetailLink
       className="good-item-home"
-      role="link"
-      tabIndex={0}
-      aria-label={good.productTitle ?? ''}
-      data-sid={good.id ?? ''}
-      onClick={() => {
+      label={good.productTitle ?? ''}
+      sid={good.id ?? ''}
+      productId={good.productId}
+      beforeOpen={() => {
         SpHelper.putIsNewGoodDetail(isNew)
-        void Navigator.push('/goodDetailNormal', good.productId ?? '')
       }}
     >
       <CacheImage url={good.coverUrl ?? ''} width="100%" height={w(props.imageHeight)} radius={10} topCornersOnly />
@@ -101,7 +100,7 @@ export function GoodItemHome(props: { isNew: boolean; imageHeight: number; good:
           </div>
         </div>
       </div>
-    </div>
+    </GoodsDetailLink>
   )
 }
 

@@ -6,7 +6,7 @@ import { useContainer, useWatch, type ProviderContainer } from '../../../../base
 import type { SecInfo } from '../../../../entity/vellora/sec_info'
 import { Navigator } from '../../../../route/navigator'
 import { debugPrint } from '../../../../utils/log_util'
-import { ScreenUtilMy, sp, w, wPx } from '../../../../utils/screen_util'
+import { ScreenUtilMy, sp, w } from '../../../../utils/screen_util'
 import { SpHelper } from '../../../../utils/sp_helper'
 import { REFRESH_GUARD_MS, TapGuard } from '../../../../utils/tap_guard'
 import { mainPageProvider } from '../../../../view_model/main_page_vm'
@@ -20,6 +20,7 @@ import { GoodItemHome, GoodItemOneHome } from './good_item_home'
 import { HomeHeaderDelegate, periodText } from './home_header_delegate'
 import { homeProvider } from './home_page_vm'
 import { NewVertical } from './new_vertical'
+import { useTabScroll } from './use_tab_scroll'
 import './home.css'
 
 const IMG = 'assets/images/vellora/'
@@ -273,29 +274,8 @@ export function TabHomePage() {
     void scope.read(homeProvider).getSecInfo()
   }, [scope])
 
-  // The main page shows its back-to-top icon once the list is scrolled past 1000.
-  const scroller = useRef<HTMLElement | null>(null)
-  useEffect(() => {
-    const el = controller.scrollElement
-    if (el === scroller.current) return
-    scroller.current = el
-    if (!el) return
-    const onScroll = () => {
-      scope.read(mainPageProvider).updateHomeToTopShow(el.scrollTop > wPx(1000))
-    }
-    el.addEventListener('scroll', onScroll, { passive: true })
-    return () => {
-      el.removeEventListener('scroll', onScroll)
-      scroller.current = null
-    }
-  })
-
-  // While toTop holds, every build scrolls back to the top.
-  useEffect(() => {
-    if (!state.toTop) return
-    debugPrint('homeState.toTop == true')
-    controller.scrollElement?.scrollTo({ top: 0, behavior: 'smooth' })
-  })
+  useTabScroll(controller, 'home', state.toTop)
+  if (state.toTop) debugPrint('homeState.toTop == true')
 
   // The popup opens once per clearing of the view model's flag.
   useEffect(() => {

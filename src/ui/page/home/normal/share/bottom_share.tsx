@@ -1,20 +1,17 @@
 import { useEffect, type ReactNode } from 'react'
 import { DialogHost, useDialog } from '../../../../../base/dialog_host'
 import { useRead, useWatch } from '../../../../../base/provider'
-import { config } from '../../../../../config/env'
 import type { MallGoodBean } from '../../../../../entity/vellora/mall_goods'
 import { sp, w } from '../../../../../utils/screen_util'
 import { ToastUtil } from '../../../../../utils/toast_util'
 import { CacheImage } from '../../../../widgets/cache_image'
 import { VectorAnimation } from '../../../../widgets/vector_animation'
-import { BottomWxCopyWidget } from '../../../mine/invite/bottom_wx_copy_widget'
+import { showBottomWxCopyWidget } from '../../../mine/invite/bottom_wx_copy_widget'
+import { webSiteRoot } from '../../../mine/invite/share_links'
 import { productShareProvider } from './product_share_vm'
 import './bottom_share.css'
 
 const POSTER_LOADING = 'assets/json/loading_plane_2.json'
-
-/** The merchant's mobile web site, where a shared product link lands. */
-const webSite = () => config.webHost || window.location.origin
 
 function PosterBox(props: { children: ReactNode }) {
   return (
@@ -99,15 +96,7 @@ export function BottomShare(props: { product: MallGoodBean }) {
           text="微信好友"
           onTap={() => {
             dialog.close()
-            DialogHost.show({
-              position: 'bottom',
-              transparentBody: true,
-              content: () => (
-                <div className="share-wx-sheet">
-                  <BottomWxCopyWidget pageLink={webSite()} productId={productId} productTitle={product.title ?? ''} imageUrl={product.coverUrl ?? ''} />
-                </div>
-              ),
-            })
+            showBottomWxCopyWidget({ pageLink: webSiteRoot(), productId, productTitle: product.title ?? '', imageUrl: product.coverUrl ?? '' })
           }}
         />
         <ShareTile
