@@ -218,7 +218,8 @@ test('the mall: SKU chips switch a card in place, load-mores page to the end and
     el.scrollTop = 300
   })
   const scrolled = await scroller.evaluate((el) => el.scrollTop)
-  await first.getByRole('button', { name: '规格二' }).click()
+  // A tap where the chip is: a pointer click would first scroll the chip into view itself.
+  await first.getByRole('button', { name: '规格二' }).dispatchEvent('click')
   await expect(first.getByRole('button', { name: '规格二' })).toHaveAttribute('aria-pressed', 'true')
   await expect(first.getByRole('button', { name: '规格一' })).toHaveAttribute('aria-pressed', 'false')
   await expect(first.getByText('熟茶 357g')).toBeVisible()

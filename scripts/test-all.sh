@@ -8,10 +8,13 @@ rm -f reports/vitest.json reports/pw.json
 npx tsc -b
 npx eslint .
 status=0
-npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json || status=1
+unit=0
+e2e=0
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json || unit=1
 npx vite build
 node scripts/size-report.mjs
 npx vite build --mode e2e --logLevel warn
-PLAYWRIGHT_JSON_OUTPUT_NAME=reports/pw.json npx playwright test --reporter=line,json || status=1
-node scripts/summary.mjs
+PLAYWRIGHT_JSON_OUTPUT_NAME=reports/pw.json npx playwright test --reporter=line,json || e2e=1
+UNIT_STATUS=$unit E2E_STATUS=$e2e node scripts/summary.mjs
+[ $unit = 0 ] && [ $e2e = 0 ] || status=1
 exit $status
