@@ -3,7 +3,7 @@
 // seconds) and for select-all with its exact total, against their bars.
 // Builds the test build, serves it on a free port (or BENCH_PORT) and stops the server at the end.
 import { execFileSync, spawn } from 'node:child_process'
-import { createServer } from 'node:net'
+import { freePort, median } from './bench_support.mjs'
 import { cpus, loadavg } from 'node:os'
 import { chromium } from 'playwright-core'
 
@@ -13,17 +13,6 @@ const SELECT_ALL_BAR_MS = 5
 const SECONDS = 10
 /** Taps on "全选", selecting and clearing in turn (odd, so that all end selected). */
 const SELECT_ALL_TAPS = 5
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => resolve(port))
-    })
-  })
-}
 
 async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {
@@ -35,12 +24,6 @@ async function waitForServer(url) {
     await new Promise((r) => setTimeout(r, 100))
   }
   throw new Error(`no server at ${url}`)
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
 /** The page's renderer main thread in a trace: its top-level tasks and its user-timing marks. */
