@@ -69,7 +69,7 @@ function BalanceOnly(props: { onValue: (value: string) => void }) {
   }, [balance, rows, vm])
   return (
     <div className="gold-ship-card gold-ship-pay" style={{ margin: `0 ${w(10)} ${w(10)}` }}>
-      <PaySelectAllWidget callback={props.onValue} />
+      <PaySelectAllWidget callback={props.onValue} only={PAY_TYPE} />
     </div>
   )
 }

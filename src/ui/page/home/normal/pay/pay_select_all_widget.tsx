@@ -17,8 +17,11 @@ function CheckMark(props: { selected: boolean }) {
   )
 }
 
-/** The pay-method list "支付方式"; a tap marks one row and hands its pay type to the page. */
-export function PaySelectAllWidget(props: { callback: (value: string) => void }) {
+/**
+ * The pay-method list "支付方式"; a tap marks one row and hands its pay type to the page. `only` offers
+ * just the row of that pay type (a page that is always paid one way).
+ */
+export function PaySelectAllWidget(props: { callback: (value: string) => void; only?: string }) {
   const state = useWatch(paySelectProvider)
   const vm = useRead(paySelectProvider)
   useEffect(() => {
@@ -30,7 +33,7 @@ export function PaySelectAllWidget(props: { callback: (value: string) => void })
       <div className="pay-select-heading" style={{ fontSize: sp(15) }}>
         支付方式
       </div>
-      {rows.map((row, i) => (
+      {rows.map((row, i) => (props.only !== undefined && row.value !== props.only ? null : (
         <button
           key={`${row.value ?? ''}-${i}`}
           type="button"
@@ -55,7 +58,7 @@ export function PaySelectAllWidget(props: { callback: (value: string) => void })
             <CheckMark selected={row.select === true} />
           </span>
         </button>
-      ))}
+      )))}
     </section>
   )
 }
