@@ -154,7 +154,12 @@ export async function lastSmsCode(page: Page, phone: string, type?: string): Pro
 export async function signInByApi(page: Page, account: { phone: string; password: string }): Promise<void> {
   const res = await page.request.post('/api/v1/auth', { data: { phone: account.phone, password: account.password } })
   const { access_token: token } = (await res.json()) as { access_token: string }
-  await hook(page, (app, t) => app.put('tokenKey', t), token)
+  // As a sign-in leaves them: the token, the phone, and the signed-in flag the orders tab reads.
+  await hook(page, async (app, a) => {
+    await app.put('tokenKey', a.token)
+    await app.put('nameKey', a.phone)
+    await app.put('isLogin', true)
+  }, { token, phone: account.phone })
 }
 
 /** Adds `count` addresses to the signed-in account through the API ("第 1 号" … for their streets). */

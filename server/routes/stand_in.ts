@@ -8,6 +8,22 @@ import { seedRedWeek } from '../seed/red.ts'
 import { DEMO } from '../seed/accounts.ts'
 import { cents, localDateTime } from '../seed/time.ts'
 import { CARD_BANK } from './wallet.ts'
+import { addOrdersOf, isOrderStatus, type OrderStatus } from '../seed/orders.ts'
+
+const MAX_EXTRA_ORDERS = 500
+
+/** The "orders" option of a new account: status → count, or what is wrong with it. */
+function ordersOption(value: unknown): [OrderStatus, number][] | string {
+  if (value === undefined) return []
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'orders must map statuses to counts'
+  const out: [OrderStatus, number][] = []
+  for (const [status, count] of Object.entries(value as Record<string, unknown>)) {
+    if (!isOrderStatus(status)) return `no order status ${status}`
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_EXTRA_ORDERS) return `a count is a whole number up to ${MAX_EXTRA_ORDERS}`
+    out.push([status, count])
+  }
+  return out
+}
 
 /**
  * The stand-in's own addresses, beside the API: the pictures of the seeded data and of uploads, and
@@ -116,6 +132,9 @@ export function standInRoutes(state: StandInState): Route[] {
       handle: (req) => {
         const body = bodyObject(req) ?? {}
         const full = body.full !== false
+        // {"orders": {"unpaid": 12, ...}}: that many more orders of a status, for lists longer than a page.
+        const more = ordersOption(body.orders)
+        if (typeof more === 'string') return message(400, more)
         // Gold records by type ({"1": 45}) and a week of red-packet days whose second day opens some seconds later.
         const goldCounts = goldCountsOf(body.goldRecords)
         const redWeek = body.redWeek as { opensInSeconds?: unknown } | undefined
@@ -138,6 +157,7 @@ export function standInRoutes(state: StandInState): Route[] {
         if (body.alipay === false) account.alipay = undefined
         if (body.bank_card === true) account.bank = { bankName: CARD_BANK, certNumber: '6789', realName: account.name }
         Object.assign(account, { prize, prizeRecycled: body.prizeRecycled === true })
+        for (const [status, count] of more) addOrdersOf(state, account, status, count)
         seedGoldRecords(state, account, goldCounts)
         if (redWeek !== undefined) account.redDays = seedRedWeek(state, opensIn as number)
         // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
