@@ -211,7 +211,7 @@ test('the home\'s new-user good: placed as a flash-sale order, confirmed with th
   await page.getByRole('dialog', { name: '恭喜获得' }).getByRole('button', { name: '好的' }).click()
   await top(page).getByRole('button', { name: '查看订单' }).click()
   await expect(top(page)).toHaveAttribute('data-route', '/orderPage')
-  await expect(top(page).locator('[data-page="OrderPage"]')).toContainText('1 ·')
+  await expect(top(page).locator('[data-page="OrderPage"]').getByRole('tab', { name: /待签收/ })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('poster: loading, then the product\'s own poster; saving too early is refused; a second product never shows the first one\'s; WeChat friends gets the product', async ({ page }) => {

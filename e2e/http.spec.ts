@@ -30,5 +30,5 @@ test('the tabs show the decoded account summary and order counts of the signed-i
   await expect(page.locator('[data-page="TabMinePage"]')).toContainText('测试会员')
   await page.getByRole('tab', { name: /订单/ }).click()
   // The seeded member has two unpaid orders.
-  await expect(page.locator('[data-page="OrderPage"]')).toContainText('待付款 2')
+  await expect(page.locator('[data-page="OrderPage"]').getByRole('tab', { name: /待支付/ }).locator('.adm-badge-content')).toHaveText('2')
 })

@@ -109,17 +109,20 @@ export function apiRequests(page: Page): string[] {
   return list
 }
 
-/** A fresh account on the stand-in, so a journey that changes an account shares it with no other test; `prize` gives it trial money. */
-export async function freshAccount(page: Page, full = true, prize?: string): Promise<{ phone: string; password: string; invite_code: string }> {
-  const res = await page.request.post('/stand-in/accounts', { data: { full, ...(prize !== undefined && { prize }) } })
+/**
+ * A fresh account on the stand-in, so a journey that changes an account shares it with no other test;
+ * `prize` gives it trial money, `more` any other option of "/stand-in/accounts" (a balance, no Alipay, a card…).
+ */
+export async function freshAccount(page: Page, full = true, prize?: string, more: Record<string, unknown> = {}): Promise<{ phone: string; password: string; invite_code: string }> {
+  const res = await page.request.post('/stand-in/accounts', { data: { ...more, full, ...(prize !== undefined && { prize }) } })
   return (await res.json()) as { phone: string; password: string; invite_code: string }
 }
 
 /** Opens the app with a fresh account signed in, its summary loaded on the mine tab. */
-export async function onMineTab(page: Page, options: { full?: boolean; prize?: string } = {}): Promise<{ phone: string; password: string; invite_code: string }> {
+export async function onMineTab(page: Page, options: { full?: boolean; prize?: string; more?: Record<string, unknown> } = {}): Promise<{ phone: string; password: string; invite_code: string }> {
   await openApp(page)
   await page.getByRole('tab').first().waitFor()
-  const account = await freshAccount(page, options.full ?? true, options.prize)
+  const account = await freshAccount(page, options.full ?? true, options.prize, options.more)
   await signInByApi(page, account)
   const loaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/show') && r.status() === 200)
   await page.getByRole('tab', { name: /我的/ }).click()
@@ -151,7 +154,12 @@ export async function lastSmsCode(page: Page, phone: string, type?: string): Pro
 export async function signInByApi(page: Page, account: { phone: string; password: string }): Promise<void> {
   const res = await page.request.post('/api/v1/auth', { data: { phone: account.phone, password: account.password } })
   const { access_token: token } = (await res.json()) as { access_token: string }
-  await hook(page, (app, t) => app.put('tokenKey', t), token)
+  // As a sign-in leaves them: the token, the phone, and the signed-in flag the orders tab reads.
+  await hook(page, async (app, a) => {
+    await app.put('tokenKey', a.token)
+    await app.put('nameKey', a.phone)
+    await app.put('isLogin', true)
+  }, { token, phone: account.phone })
 }
 
 /** Adds `count` addresses to the signed-in account through the API ("第 1 号" … for their streets). */

@@ -4,24 +4,13 @@
 // its end (the scroll event) to the frame showing the new rows, a tap from the click to the frame
 // showing the row on its new SKU. `--no-build` reuses dist-e2e.
 import { execSync, spawn } from 'node:child_process'
-import { createServer } from 'node:net'
+import { freePort, median } from './bench_support.mjs'
 import { chromium } from 'playwright-core'
 
 const PER_PAGE = 20
 const LOADED = 1000
 const RUNS = 20
 const BUDGET_MS = 50
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => resolve(port))
-    })
-  })
-}
 
 /** One page of goods as the server writes it; goods alternate between two and three SKUs. */
 function goodsPage(page) {
@@ -39,11 +28,6 @@ function goodsPage(page) {
     return { id, title: `尖货 ${id}`, cover_url: `/stand-in/pictures/goods-${101 + (id % 12)}.png`, price_lowest: '10.50', price_market: '20.00', skus }
   })
   return JSON.stringify({ data, meta: { current_page: page, last_page: 1000, per_page: PER_PAGE, total: 1000 * PER_PAGE } })
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return (s[(s.length - 1) >> 1] + s[s.length >> 1]) / 2
 }
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build --mode e2e --logLevel warn', { stdio: 'inherit' })

@@ -261,9 +261,15 @@ export class StandInState {
 
   /** Checks and spends a code; false when it is wrong, used, expired or for another phone or purpose. */
   useSms(key: string, code: string, phone: string, type: string, now = Date.now()): boolean {
+    if (!this.checkSms(key, code, phone, type, now)) return false
     const sms = this.sms.get(key)
-    if (!sms || sms.used || sms.phone !== phone || sms.type !== type || sms.code !== code || now > sms.expiresAt) return false
-    sms.used = true
+    if (sms) sms.used = true
     return true
+  }
+
+  /** Checks a code without spending it (a step before the request that spends it). */
+  checkSms(key: string, code: string, phone: string, type: string, now = Date.now()): boolean {
+    const sms = this.sms.get(key)
+    return sms !== undefined && !sms.used && sms.phone === phone && sms.type === type && sms.code === code && now <= sms.expiresAt
   }
 }

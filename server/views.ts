@@ -72,10 +72,10 @@ export function userInfo(state: StandInState, a: Account): Json {
   const children = state.children(a)
   return {
     nickname: a.nickname,
-    dividend_day: yuan(a.ledger.filter((r) => r.result === 'income' && String(r.created_at).startsWith(localDate(0))).length * 500),
+    dividend_day: yuan(a.ledger.filter((r) => !String(r.money).startsWith('-') && String(r.created_at).startsWith(localDate(0))).length * 500),
     is_alipay_bound: flagText(a.alipay !== undefined),
     alipay_avatar: a.alipay?.avatar ?? '',
-    dividend_all: yuan(a.ledger.filter((r) => r.result === 'income').length * 500),
+    dividend_all: yuan(a.ledger.filter((r) => !String(r.money).startsWith('-')).length * 500),
     is_weimini_bound: '0',
     phone: a.phone,
     balance: yuan(a.balanceCents),

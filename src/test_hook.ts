@@ -36,6 +36,10 @@ export function installTestHook(): void {
     push: (name: string, args?: unknown) => {
       void Navigator.push(name, args)
     },
+    // Opens a page as the only one (a benchmark measures that page alone).
+    pushAlone: (name: string, args?: unknown) => {
+      void Navigator.pushNamedAndRemoveUntil(name, args)
+    },
     // The value the pushed page pops with, as JSON (a record through its toJson).
     pushForResult: async (name: string, args?: unknown) => {
       const result: unknown = await Navigator.push(name, args)

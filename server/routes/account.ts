@@ -173,7 +173,10 @@ export function accountRoutes(state: StandInState): Route[] {
         withBody(req, { sms_key: 'text', sms_code: 'text' }, (b) => {
           // The merchant's web page asks with both left empty (it checked the user itself); the app sends a code.
           const fromWebPage = b.sms_key === '' && b.sms_code === ''
-          if (!fromWebPage && !state.useSms(b.sms_key, b.sms_code.trim(), req.user.phone, 'bind_alipay')) return badRequest('验证码错误或已过期')
+          const code = b.sms_code.trim()
+          // A withdrawal that binds Alipay on the way sends its own code: checked here, spent by the withdrawal.
+          const checked = state.useSms(b.sms_key, code, req.user.phone, 'bind_alipay') || state.checkSms(b.sms_key, code, req.user.phone, 'withdraw')
+          if (!fromWebPage && !checked) return badRequest('验证码错误或已过期')
           return json({ payload: `apiname=com.alipay.account.auth&app_id=2021000000000000&biz_type=openservice&target_id=${randomBytes(8).toString('hex')}&auth_type=AUTHACCOUNT&sign_type=RSA2` })
         }),
     },

@@ -65,7 +65,8 @@ function tracking(order: Order): Json {
     com: 'shunfeng',
     status: '200',
     data: shown.map(([context], i) => {
-      const t = localDateTime(-(shown.length - i) * 7200)
+      // The latest step first, as a carrier lists them.
+      const t = localDateTime(-(i + 1) * 7200)
       return { time: t, context, ftime: t, areaCode: i === 0 ? null : 440300, areaName: i === 0 ? null : '广东,深圳市', status: i === 0 && order.bean.status !== 'pending' ? '签收' : '在途' }
     }),
     state: order.bean.status === 'pending' ? '0' : '3',

@@ -6,7 +6,24 @@ import type { StandInState } from '../state.ts'
 import { goldCountsOf, seedGoldRecords } from '../seed/gold.ts'
 import { seedRedWeek } from '../seed/red.ts'
 import { DEMO } from '../seed/accounts.ts'
-import { localDateTime } from '../seed/time.ts'
+import { cents, localDateTime } from '../seed/time.ts'
+import { CARD_BANK } from './wallet.ts'
+import { addOrdersOf, isOrderStatus, type OrderStatus } from '../seed/orders.ts'
+
+const MAX_EXTRA_ORDERS = 500
+
+/** The "orders" option of a new account: status → count, or what is wrong with it. */
+function ordersOption(value: unknown): [OrderStatus, number][] | string {
+  if (value === undefined) return []
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'orders must map statuses to counts'
+  const out: [OrderStatus, number][] = []
+  for (const [status, count] of Object.entries(value as Record<string, unknown>)) {
+    if (!isOrderStatus(status)) return `no order status ${status}`
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_EXTRA_ORDERS) return `a count is a whole number up to ${MAX_EXTRA_ORDERS}`
+    out.push([status, count])
+  }
+  return out
+}
 
 /**
  * The stand-in's own addresses, beside the API: the pictures of the seeded data and of uploads, and
@@ -113,28 +130,38 @@ export function standInRoutes(state: StandInState): Route[] {
       root: '/stand-in/',
       path: 'accounts',
       handle: (req) => {
-        const body = bodyObject(req)
-        const full = body?.full !== false
+        const body = bodyObject(req) ?? {}
+        const full = body.full !== false
+        // {"orders": {"unpaid": 12, ...}}: that many more orders of a status, for lists longer than a page.
+        const more = ordersOption(body.orders)
+        if (typeof more === 'string') return message(400, more)
         // Gold records by type ({"1": 45}) and a week of red-packet days whose second day opens some seconds later.
-        const goldCounts = goldCountsOf(body?.goldRecords)
-        const redWeek = body?.redWeek as { opensInSeconds?: unknown } | undefined
+        const goldCounts = goldCountsOf(body.goldRecords)
+        const redWeek = body.redWeek as { opensInSeconds?: unknown } | undefined
         const opensIn = redWeek?.opensInSeconds ?? 3600
         if (!goldCounts) return message(400, 'goldRecords maps a record type (0, 1, 3, 4) to a count up to 200')
         if (redWeek !== undefined && (typeof opensIn !== 'number' || !Number.isInteger(opensIn) || opensIn < 1 || opensIn > 86_400)) {
           return message(400, 'redWeek.opensInSeconds is a whole number of seconds up to a day')
         }
         // Trial money, for the journeys of the prize notice: {"prize": "5.00"}, and {"prizeRecycled": true} once taken back.
-        const prize = typeof body?.prize === 'string' && /^\d+(?:\.\d+)?$/.test(body.prize) ? body.prize : '0'
+        const prize = typeof body.prize === 'string' && /^\d+(?:\.\d+)?$/.test(body.prize) ? body.prize : '0'
+        // Wallet options: "balance" (a money text), "alipay" (false: no Alipay binding), "bank_card" (true: a bound card).
+        const balance = body.balance === undefined ? undefined : typeof body.balance === 'string' ? cents(body.balance) : Number.NaN
+        if (balance !== undefined && Number.isNaN(balance)) return message(400, 'balance must be a money text such as "100.00"')
         let phone = ''
         do phone = `199${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
         while (state.accounts.has(phone))
         const password = randomBytes(6).toString('base64url')
         const account = state.createAccount({ phone, password, name: full ? '测试会员' : '测试新人', full })
+        if (balance !== undefined) account.balanceCents = balance
+        if (body.alipay === false) account.alipay = undefined
+        if (body.bank_card === true) account.bank = { bankName: CARD_BANK, certNumber: '6789', realName: account.name }
+        Object.assign(account, { prize, prizeRecycled: body.prizeRecycled === true })
+        for (const [status, count] of more) addOrdersOf(state, account, status, count)
         seedGoldRecords(state, account, goldCounts)
         if (redWeek !== undefined) account.redDays = seedRedWeek(state, opensIn as number)
         // Today's red packet counts as claimed unless a journey wants the daily red-packet dialog.
-        account.drawToday = body?.draw_today !== false
-        Object.assign(account, { prize, prizeRecycled: body?.prizeRecycled === true })
+        account.drawToday = body.draw_today !== false
         return json({ id: account.id, phone, password, invite_code: account.inviteCode }, 201)
       },
     },

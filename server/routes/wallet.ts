@@ -5,10 +5,13 @@ import { pageReply, plainPage } from '../views.ts'
 import { alipayOrderString, miniProgramPay, wxPayReturn } from '../payments.ts'
 
 const DEPOSIT_ITEMS = ['50.00', '100.00', '200.00', '500.00', '1000.00']
-const VIP_PRICE_CENTS = 9_900
+// What the VIP page shows: 9.9 yuan for 30 days.
+const VIP_PRICE_CENTS = 990
 const ALIPAY_FEE = 0.6
 const BANK_FEE = 1
 const realOf = (n: number) => real(n, 2)
+/** The bank the stand-in binds every card at. */
+export const CARD_BANK = '招商银行'
 
 function ledger(state: StandInState, user: Account, p: { income: boolean; cents: number; origin: string; remark: string; reason: string }): void {
   const now = localDateTime(0)
@@ -16,8 +19,10 @@ function ledger(state: StandInState, user: Account, p: { income: boolean; cents:
     id: state.newId(),
     user_id: user.id,
     origin: p.origin,
-    result: p.income ? 'income' : 'pay',
-    money: yuan(p.cents),
+    // The balance after the change (the caller has changed it already).
+    result: yuan(user.balanceCents),
+    // Signed as the app shows it: money going out has a leading "-".
+    money: `${p.income ? '' : '-'}${yuan(p.cents)}`,
     remark: p.remark,
     reason: p.reason,
     created_at: now,
@@ -48,15 +53,22 @@ export function walletRoutes(state: StandInState): Route[] {
     if (!order) return message(404, '充值订单不存在')
     if (order.paid === true) return badRequest('订单已支付')
     const user = req.user
+    const amount = cents(String(order.amount))
+    if (channel === 'bonus') {
+      // Paid from the balance: it takes the amount, and refuses when the balance is short.
+      if (user.balanceCents < amount) return badRequest('余额不足')
+      order.paid = true
+      user.balanceCents -= amount
+      ledger(state, user, { income: false, cents: amount, origin: 'pay', remark: '余额充值Zorvik币', reason: '账户充值' })
+      return json({ result: '', recharge_id: order.id })
+    }
     const pay = () => {
       if (order.paid === true) return
       order.paid = true
-      credit(state, user, cents(String(order.amount)), channel === 'bonus' ? '佣金充值' : '余额充值')
+      credit(state, user, amount, '余额充值')
     }
     if (channel === 'wxpay') return json(wxPayReturn(state, pay))
-    if (channel === 'alipay') return json({ result: alipayOrderString(state, '余额充值', cents(String(order.amount)), pay), recharge_id: order.id })
-    pay()
-    return json({ result: '', recharge_id: order.id })
+    return json({ result: alipayOrderString(state, '余额充值', amount, pay), recharge_id: order.id })
   }
   const payVip = (channel: 'alipay' | 'wxpay' | 'adapay' | 'balance') => (req: AuthedRequest) => {
     const order = vipOrder(req)
@@ -100,10 +112,13 @@ export function walletRoutes(state: StandInState): Route[] {
           const condition = req.query.get('condition') ?? ''
           const rows = req.user.ledger.filter((r) => condition === '' || r.origin === condition)
           const { data, links, meta } = pageReply(rows, page, 10, '/api/v1/accounts') as { data: unknown[]; links: Json; meta: Json }
-          const sum = (income: boolean) => req.user.ledger.filter((r) => (r.result === 'income') === income).reduce((s, r) => s + cents(String(r.money)), 0)
+          const signed = (r: Json) => (String(r.money).startsWith('-') ? -cents(String(r.money).slice(1)) : cents(String(r.money)))
+          // The total of the chosen type's lines; "pay" is what went out of all of them.
+          const total = rows.reduce((s, r) => s + signed(r), 0)
+          const out = req.user.ledger.reduce((s, r) => s + Math.max(0, -signed(r)), 0)
           return json({
-            income: yuan(sum(true)),
-            pay: Number(yuan(sum(false))),
+            income: total < 0 ? `-${yuan(-total)}` : yuan(total),
+            pay: Number(yuan(out)),
             data: { ...meta, data, first_page_url: links.first, last_page_url: links.last, next_page_url: links.next, prev_page_url: links.prev },
           })
         }),
@@ -160,7 +175,7 @@ export function walletRoutes(state: StandInState): Route[] {
           if (!/^\d{16,19}$/.test(card)) return badRequest('银行卡号不正确')
           if (b.real_name.trim() === '') return badRequest('请输入持卡人姓名')
           if (!state.useSms(b.sms_key, b.sms_code.trim(), req.user.phone, 'bind_bank_card')) return badRequest('验证码错误或已过期')
-          req.user.bank = { bankName: '招商银行', certNumber: `**** **** **** ${card.slice(-4)}`, realName: b.real_name.trim() }
+          req.user.bank = { bankName: CARD_BANK, certNumber: card.slice(-4), realName: b.real_name.trim() }
           return message(201, '绑定成功')
         }),
     },

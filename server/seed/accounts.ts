@@ -124,15 +124,19 @@ export function seedAccountData(state: StandInState, account: Account): void {
     ['withdraw', false, '提现到支付宝', '余额提现'],
     ['refund', true, '订单退款', '售后退款'],
   ] as const
+  // Newest first; each line's "result" is the balance right after it.
+  let after = account.balanceCents
   const ledgerRow = (i: number) => {
     const [origin, income, remark, reason] = KINDS[i % KINDS.length] ?? KINDS[0]
     const cents = income ? 500 + i * 137 : 3000 + i * 211
+    const result = yuan(after)
+    after -= income ? cents : -cents
     return {
       id: state.newId(),
       user_id: account.id,
       origin,
-      result: income ? 'income' : 'pay',
-      money: yuan(cents),
+      result,
+      money: `${income ? '' : '-'}${yuan(cents)}`,
       remark,
       reason,
       created_at: localDateTime(-i * 43_200 - 600),

@@ -29,11 +29,15 @@ export function addressFields(address: Json | undefined): Pick<OrderRow, 'contac
   }
 }
 
+export type OrderStatus = 'unpaid' | 'pending' | 'running' | 'finished'
+
+export const isOrderStatus = (s: string): s is OrderStatus => Object.hasOwn(STATUS_NAMES, s)
+
 export interface NewOrder {
   product: Json
   sku: Json
   amount: number
-  status: 'unpaid' | 'pending' | 'running' | 'finished'
+  status: OrderStatus
   address?: Json
   /** The flash-sale item when the order comes from the flash sale. */
   sec?: Json
@@ -85,7 +89,7 @@ export function addOrder(state: StandInState, account: Account, o: NewOrder): Or
   return order
 }
 
-export function setStatus(order: Order, status: 'unpaid' | 'pending' | 'running' | 'finished', paidMethod?: string): void {
+export function setStatus(order: Order, status: OrderStatus, paidMethod?: string): void {
   order.bean.status = status
   order.bean.status_name = STATUS_NAMES[status] ?? ''
   if (paidMethod !== undefined) {
@@ -99,4 +103,18 @@ export function setStatus(order: Order, status: 'unpaid' | 'pending' | 'running'
 export function liveOrders(account: Account, now = localDateTime(0)): Order[] {
   account.orders = account.orders.filter((o) => o.bean.status !== 'unpaid' || o.bean.expired_at > now)
   return account.orders
+}
+
+/**
+ * Gives an account `count` more orders of a status, of the catalogue's goods in turn, to its first
+ * address (when it has one). Unpaid ones were placed a few seconds apart, so their countdowns differ.
+ */
+export function addOrdersOf(state: StandInState, account: Account, status: OrderStatus, count: number): void {
+  const products = state.catalog.products.filter((p) => Array.isArray(p.skus) && p.skus.length > 0)
+  for (let i = 0; i < count; i++) {
+    const product = products[i % products.length] ?? {}
+    const sku = (product.skus as Json[])[0] ?? {}
+    const ageS = status === 'unpaid' ? (i * 5) % (PAY_WINDOW_S - 120) : (i + 1) * 3600
+    addOrder(state, account, { product, sku, amount: 1 + (i % 3), status, address: account.addresses[0], ageS })
+  }
 }

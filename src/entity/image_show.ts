@@ -1,10 +1,10 @@
-/** One picture picked for an evaluation or a refund; "uploading" until its upload returns. */
+/** One picture picked for an evaluation or a refund: "uploading" until its upload returns, "failed" when it did not. */
 export class ImageShow {
   constructor(
     /** Its index in the page's picture list. */
     readonly position: number,
     /** The local file path. */
     readonly path: string,
-    public status: 'uploading' | 'finished' = 'uploading',
+    readonly status: 'uploading' | 'finished' | 'failed' = 'uploading',
   ) {}
 }

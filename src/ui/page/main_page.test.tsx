@@ -94,6 +94,8 @@ describe('MainPage', () => {
     setCounts(c, '10', localText(new Date(Date.now() + 2000)))
     show()
     const reads = vi.mocked(OrderPageProvider.prototype.getOrderCount)
+    // The counts' own first load, when the view model is made.
+    reads.mockClear()
     act(() => {
       vi.advanceTimersByTime(2000)
     })
@@ -148,8 +150,9 @@ describe('MainPage', () => {
   it('in review mode refreshes only the mine tab, with the order counts', () => {
     SpHelper.put('appleConfig', true)
     show()
-    // the home tab's own first load is not a tap's refresh
+    // the home tab's and the counts' own first loads are not a tap's refresh
     vi.mocked(HomeProvider.prototype.getHomeSecGoods).mockClear()
+    vi.mocked(OrderPageProvider.prototype.getOrderCount).mockClear()
     act(() => {
       screen.getByRole('tab', { name: /秒杀/ }).click()
       screen.getByRole('tab', { name: /订单/ }).click()

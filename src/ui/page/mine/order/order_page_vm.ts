@@ -2,6 +2,7 @@ import { PageState } from '../../../../base/page_state'
 import { Notifier, provider } from '../../../../base/provider'
 import { Counts, Money, OrderCounts } from '../../../../entity/order_counts'
 import { JsonNumber } from '../../../../entity/lossless'
+import type { LosslessNumber } from 'lossless-json'
 import { ApiClientToken } from '../../../../http/api_client_token'
 import { debugPrint } from '../../../../utils/log_util'
 
@@ -20,20 +21,33 @@ export class OrderState {
     return new OrderState(counts, 0, false, PageState.initializedState)
   }
 
+  /** `orderTabIndex` is taken but always written as 0; the page state always goes back to initialized. */
   copyWith(p: Partial<Pick<OrderState, 'orderCounts' | 'orderTabIndex' | 'needUpdateTab'>>): OrderState {
-    return new OrderState(p.orderCounts ?? this.orderCounts, p.orderTabIndex ?? this.orderTabIndex, p.needUpdateTab ?? this.needUpdateTab, PageState.initializedState)
+    return new OrderState(p.orderCounts ?? this.orderCounts, 0, p.needUpdateTab ?? this.needUpdateTab, PageState.initializedState)
   }
+}
+
+/** A count as a whole number ("2.0" is 2); anything unreadable is 0. */
+export function countOf(value: LosslessNumber | number | string | undefined): number {
+  const n = Number(value === undefined ? 0 : value.toString())
+  return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
 /** Order counts and the unpaid money with its deadline. */
 export class OrderPageProvider extends Notifier<OrderState> {
+  private latest = 0
+
   constructor() {
     super(OrderState.initial())
+    void this.getOrderCount()
   }
 
+  /** Reloads the counts; only the latest request's reply is kept, and a failure keeps the old counts. */
   async getOrderCount(): Promise<void> {
+    const request = ++this.latest
     try {
-      this.state = this.state.copyWith({ orderCounts: await new ApiClientToken().getOrderCount() })
+      const orderCounts = await new ApiClientToken().getOrderCount()
+      if (request === this.latest) this.state = this.state.copyWith({ orderCounts })
     } catch {
       debugPrint('error')
     }

@@ -20,6 +20,61 @@ export interface PhoneCodeVerifyWidgetProps {
 }
 
 /**
+ * Asks the shared sender for a code of `type` to the account's own phone, unless a countdown runs: once
+ * when the dialog opens, and again on each call of the returned action.
+ */
+export function useCodeRequest(type: string): () => void {
+  const container = useContainer()
+  const requestCode = () => {
+    const vm = container.read(registerProvider)
+    if (vm.state.isGetCode) return
+    void vm.getPhoneCode(container.read(minePageProvider).state.userInformation.phone ?? '', { type })
+  }
+  // One request when the dialog opens.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(requestCode, [])
+  return requestCode
+}
+
+export interface PhoneCodeContentProps {
+  phone: string
+  code: string
+  onCode: (code: string) => void
+  /** The sender's countdown text; a tap on it asks for a new code. */
+  codeText: string
+  onResend: () => void
+  /** The code boxes' look (the binding dialog's unless given). */
+  boxes?: { cellSize: string; cellGap: string; borderColor: string }
+}
+
+/** What an SMS check shows: where the code went, the four code boxes and the resend countdown. */
+export function PhoneCodeContent(props: PhoneCodeContentProps) {
+  const boxes = props.boxes ?? { cellSize: w(50), cellGap: w(12), borderColor: '#F5F5F5' }
+  return (
+    <div className="phone-code-verify">
+      <div className="phone-code-line" style={{ fontSize: sp(14) }}>已向您的注册手机发送验证码</div>
+      <div className="phone-code-line" style={{ fontSize: sp(13), color: 'rgba(0, 0, 0, 0.54)', marginTop: 2 }}>如果未收到短信验证码，请稍后再试</div>
+      <div className="phone-code-line" style={{ fontSize: sp(14), marginTop: 4 }}>{props.phone}</div>
+      <div style={{ height: 30 }} />
+      <PasscodeInput
+        className="phone-code-boxes"
+        length={4}
+        plain
+        seperated
+        caret={false}
+        value={props.code}
+        onChange={(v) => { props.onCode(v.replace(/\D/g, '').slice(0, 4)) }}
+        style={{ '--cell-size': boxes.cellSize, '--cell-gap': boxes.cellGap, '--border-radius': '7px', '--border-color': boxes.borderColor }}
+      />
+      <button type="button" className="phone-code-resend" onClick={props.onResend}>
+        {props.codeText}
+      </button>
+      <div style={{ height: 16 }} />
+    </div>
+  )
+}
+
+/**
  * The SMS check before a payout binding: it asks the shared sender for a code to the account's own
  * phone (unless one is pending), takes the 4 digits and runs the binding of its type.
  */
@@ -32,15 +87,7 @@ export function PhoneCodeVerifyWidget(props: PhoneCodeVerifyWidgetProps) {
   const [code, setCode] = useState('')
   const confirming = useRef(false)
 
-  const requestCode = () => {
-    const vm = container.read(registerProvider)
-    if (vm.state.isGetCode) return
-    void vm.getPhoneCode(container.read(minePageProvider).state.userInformation.phone ?? '', { type: props.type })
-  }
-
-  // One request when the dialog opens.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(requestCode, [])
+  const requestCode = useCodeRequest(props.type)
 
   const confirm = async () => {
     if (code.length !== 4) {
@@ -77,26 +124,7 @@ export function PhoneCodeVerifyWidget(props: PhoneCodeVerifyWidgetProps) {
       isShowContentWidget
       onConfirm={confirm}
       contentWidget={
-        <div className="phone-code-verify">
-          <div className="phone-code-line" style={{ fontSize: sp(14) }}>已向您的注册手机发送验证码</div>
-          <div className="phone-code-line" style={{ fontSize: sp(13), color: 'rgba(0, 0, 0, 0.54)', marginTop: 2 }}>如果未收到短信验证码，请稍后再试</div>
-          <div className="phone-code-line" style={{ fontSize: sp(14), marginTop: 4 }}>{phone}</div>
-          <div style={{ height: 30 }} />
-          <PasscodeInput
-            className="phone-code-boxes"
-            length={4}
-            plain
-            seperated
-            caret={false}
-            value={code}
-            onChange={(v) => { setCode(v.replace(/\D/g, '').slice(0, 4)) }}
-            style={{ '--cell-size': w(50), '--cell-gap': w(12), '--border-radius': '7px', '--border-color': '#F5F5F5' }}
-          />
-          <button type="button" className="phone-code-resend" onClick={requestCode}>
-            {sender.codeText}
-          </button>
-          <div style={{ height: 16 }} />
-        </div>
+        <PhoneCodeContent phone={phone} code={code} onCode={setCode} codeText={sender.codeText} onResend={requestCode} />
       }
     />
   )

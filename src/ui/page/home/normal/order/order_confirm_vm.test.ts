@@ -12,6 +12,7 @@ import { emitWeChatResponse, setWeChatBehaviour } from '../../../../../platform/
 import { Navigator } from '../../../../../route/navigator'
 import { SpHelper } from '../../../../../utils/sp_helper'
 import { ToastUtil } from '../../../../../utils/toast_util'
+import { orderPageProvider } from '../../../mine/order/order_page_vm'
 import { listenWeChatPayments, OrderConfirmProvider } from './order_confirm_vm'
 
 // Every request the dispatcher sends, in order, as "name arg…".
@@ -87,6 +88,9 @@ describe('OrderConfirmProvider', () => {
   })
 
   it('a flash-sale good: placed, counts reloaded, confirmed with the address as text, paid, one red packet', async () => {
+    // The counts view model is live (the orders tab made it); its own first load is not the reload.
+    scope.read(orderPageProvider)
+    sent.length = 0
     await vm.addSecOrderPage(new LosslessNumber('12'), scope, secProduct, 'alipay')
     expect(sent).toEqual(['addSecOrder 77', 'getOrderCount', 'doOrderPayConfirm {"address_id":"12","cache_ids":["s1"]}', 'doNormalOrderAliPay {"cache_ids":["s1"]}'])
     expect(successArg()).toEqual(new PaySuccess('s1', '秒杀好物', '9.90', 1))

@@ -2,48 +2,119 @@ import { PageState } from '../../../../../base/page_state'
 import { Notifier, family } from '../../../../../base/provider'
 import { ApiClientToken } from '../../../../../http/api_client_token'
 import { BaseDio } from '../../../../../http/base_dio'
-import type { BaseError } from '../../../../../http/base_error'
+import { NeedLogin, type BaseError } from '../../../../../http/base_error'
+import { moneyText, sumMoney } from '../../../../../utils/money_util'
+import { ToastUtil } from '../../../../../utils/toast_util'
+import { PageCursor } from '../../../../widgets/refresh/page_cursor'
 import type { OrderBean } from './order_bean'
 
 export class OrderListState {
   constructor(
-    readonly list: readonly OrderBean[],
+    readonly orderList: readonly OrderBean[],
+    /** The selected orders, in list order. */
+    readonly orderListSelect: readonly OrderBean[],
+    /** The cache ids of the selected orders, in the same order. */
+    readonly cids: readonly string[],
+    readonly selectAll: boolean,
+    readonly selectNum: number,
+    /** How many of the selected orders are flash-sale orders. */
+    readonly selectSecNum: number,
+    /** The exact sum of the selected orders' "total_price", written plainly. */
+    readonly payPrice: string,
     readonly pageState: PageState,
     readonly error?: BaseError,
   ) {}
 
   static initial(): OrderListState {
-    return new OrderListState([], PageState.initializedState)
+    return new OrderListState([], [], [], false, 0, 0, '0', PageState.initializedState)
+  }
+
+  copyWith(p: Partial<Omit<OrderListState, 'copyWith'>>): OrderListState {
+    return new OrderListState(
+      p.orderList ?? this.orderList,
+      p.orderListSelect ?? this.orderListSelect,
+      p.cids ?? this.cids,
+      p.selectAll ?? this.selectAll,
+      p.selectNum ?? this.selectNum,
+      p.selectSecNum ?? this.selectSecNum,
+      p.payPrice ?? this.payPrice,
+      p.pageState ?? this.pageState,
+      'error' in p ? p.error : this.error,
+    )
   }
 }
 
-/** One list of orders by status; a failed page is retried, not skipped. */
+/**
+ * One list of orders by status, with the unpaid list's multi-select. Pages start at index 0; the
+ * counter moves only when a page arrives (a failed page is asked again) and a replaced request's
+ * reply is dropped. The selection flags live on the orders themselves.
+ */
 export class OrderListProvider extends Notifier<OrderListState> {
-  private index = 0
-  private request = 0
+  private readonly cursor = new PageCursor(0)
 
   constructor(readonly status: string) {
     super(OrderListState.initial())
+    void this.getOrderList(status)
   }
 
   async getOrderList(status: string = this.status, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    const index = isRefresh ? 0 : this.index + 1
-    const request = ++this.request
+    const request = this.cursor.begin(isRefresh)
+    let list: OrderBean[]
     try {
-      const list = await new ApiClientToken().getOrderList(index, status)
-      if (request !== this.request) return
-      if (list.length === 0) {
-        const empty = isRefresh || this.state.list.length === 0
-        this.index = isRefresh ? 0 : this.index
-        this.state = new OrderListState(isRefresh ? [] : this.state.list, empty ? PageState.emptyDataState : PageState.noMoreDataState)
-        return
-      }
-      this.index = index
-      this.state = new OrderListState(isRefresh ? list : [...this.state.list, ...list], PageState.refreshState)
+      list = await new ApiClientToken().getOrderList(request.index, status)
     } catch (e) {
-      if (request !== this.request) return
-      this.state = new OrderListState(this.state.list, PageState.errorState, BaseDio.getDioError(e))
+      if (!request.failed()) return
+      const error = BaseDio.getDioError(e)
+      // With orders on screen they stay and the failure is told; without, the page shows it.
+      if (this.state.orderList.length > 0 && !(error instanceof NeedLogin)) ToastUtil.showActionError(error)
+      this.state = this.state.copyWith({ pageState: PageState.errorState, error })
+      return
     }
+    if (!request.arrived(list.length)) return
+    if (list.length === 0) {
+      const orderList = isRefresh ? [] : this.state.orderList
+      this.state = this.state.copyWith({ orderList, pageState: orderList.length === 0 ? PageState.emptyDataState : PageState.noMoreDataState, error: undefined })
+    } else {
+      if (status === 'unpaid') for (const o of list) o.isSelected = false
+      this.state = this.state.copyWith({ orderList: isRefresh ? list : [...this.state.orderList, ...list], pageState: PageState.refreshState, error: undefined })
+    }
+    this.updateSelectInfo()
+  }
+
+  /** Recomputes the selection fields from the orders' flags. */
+  updateSelectInfo(): void {
+    const selected = this.state.orderList.filter((o) => o.isSelected === true)
+    this.state = this.state.copyWith({
+      selectAll: selected.length === this.state.orderList.length,
+      selectNum: selected.length,
+      selectSecNum: selected.filter((o) => o.isSeckill === '1').length,
+      orderListSelect: selected,
+      cids: selected.map((o) => o.cid ?? ''),
+      payPrice: moneyText(sumMoney(selected.map((o) => o.totalPrice))),
+    })
+  }
+
+  /** Flips the selection of the order(s) with this cache id. */
+  updateItemSelect(cid: string): void {
+    this.mark(cid, (o) => o.isSelected !== true)
+  }
+
+  /** Selects the order(s) with this cache id, leaving the others. */
+  updateItemSelectTrue(cid: string): void {
+    this.mark(cid, () => true)
+  }
+
+  /** Selects every order unless all are selected; then clears them all. */
+  doSelectAll(): void {
+    const all = this.state.selectAll
+    for (const o of this.state.orderList) o.isSelected = !all
+    this.updateSelectInfo()
+  }
+
+  // The flags change on the records; the new state holds the same list with the selection recomputed.
+  private mark(cid: string, value: (o: OrderBean) => boolean): void {
+    for (const o of this.state.orderList) if (o.cid === cid) o.isSelected = value(o)
+    this.updateSelectInfo()
   }
 }
 
