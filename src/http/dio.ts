@@ -1,5 +1,3 @@
-import ky from 'ky'
-
 /** One request as the clients describe it. */
 export interface HttpRequest {
   method?: string
@@ -62,20 +60,32 @@ function failure(e: unknown, config: HttpRequest): HttpError {
   return new HttpError(e instanceof Error ? e.message : 'network error', HttpError.ERR_NETWORK, undefined, config, { cause: e })
 }
 
-/**
- * The fetch behind ky: the body goes out as the caller gave it (a text or a form), not as the stream of
- * ky's Request, so that it is sent whole (and developer tools and tests can read it).
- */
-function sendAsGiven(input: RequestInfo | URL, init: RequestInit | undefined, body: BodyInit | undefined): Promise<Response> {
-  if (!(input instanceof Request)) return globalThis.fetch(input, init)
-  const headers = new Headers(input.headers)
-  // A form gets a fresh boundary from this fetch; the one ky's Request wrote no longer fits.
-  if (body instanceof FormData) headers.delete('content-type')
-  return globalThis.fetch(input.url, { ...init, method: input.method, headers, body, signal: input.signal, credentials: input.credentials })
+/** Reads a body whole, telling the bytes received so far (and the whole, when the server said it). */
+async function readWithProgress(reply: Response, progress: NonNullable<HttpRequest['onDownloadProgress']>): Promise<Uint8Array<ArrayBuffer>> {
+  const length = Number(reply.headers.get('content-length'))
+  const total = Number.isFinite(length) && length > 0 ? length : undefined
+  const parts: Uint8Array[] = []
+  let loaded = 0
+  progress({ loaded, total })
+  const reader = reply.body?.getReader()
+  for (;;) {
+    const next = reader ? await reader.read() : { done: true as const, value: undefined }
+    if (next.done) break
+    parts.push(next.value)
+    loaded += next.value.byteLength
+    progress({ loaded, total })
+  }
+  const whole = new Uint8Array(loaded)
+  let at = 0
+  for (const part of parts) {
+    whole.set(part, at)
+    at += part.byteLength
+  }
+  return whole
 }
 
 /**
- * One HTTP instance of `BaseDio`: a fetch client (ky) with a time-out, the app's request and error
+ * One HTTP instance of `BaseDio`: the platform's fetch with a time-out, the app's request and error
  * interceptors, and replies outside 2xx turned into failures that keep their body. No call is retried.
  */
 export class Dio {
@@ -124,24 +134,14 @@ export class Dio {
     if (config.data instanceof FormData && headers.get('content-type')?.startsWith('multipart/form-data')) headers.delete('content-type')
     const progress = config.onDownloadProgress
     const body = config.data === undefined || config.data === null ? undefined : (config.data as BodyInit)
-    const reply = await ky(config.url, {
-      method: config.method ?? 'GET',
-      headers,
-      body,
-      fetch: (input, init) => sendAsGiven(input, init, body),
-      timeout: false,
-      retry: 0,
-      ...(signal && { signal }),
-      throwHttpErrors: false,
-      ...(progress && { onDownloadProgress: (p) => { progress({ loaded: p.transferredBytes, total: p.totalBytes > 0 ? p.totalBytes : undefined }) } }),
-    })
+    const reply = await fetch(config.url, { method: config.method ?? 'GET', headers, body, ...(signal && { signal }) })
     const responseHeaders = Object.fromEntries(reply.headers.entries())
     const base = { status: reply.status, headers: responseHeaders, config }
     let response: HttpResponse
     if (config.responseType === 'arraybuffer') {
-      response = { ...base, data: await reply.arrayBuffer() }
+      response = { ...base, data: progress ? (await readWithProgress(reply, progress)).buffer : await reply.arrayBuffer() }
     } else {
-      const text = await reply.text()
+      const text = progress ? new TextDecoder().decode(await readWithProgress(reply, progress)) : await reply.text()
       const raw: HttpResponse<string> = { ...base, data: text }
       response = { ...base, data: this.options.transformText ? this.options.transformText(text, raw) : text }
     }

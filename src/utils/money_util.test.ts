@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { sumMoneyText } from './money_sum'
 import { moneyText, sumMoney, toMoney } from './money_util'
 
 describe('money', () => {
@@ -12,10 +13,13 @@ describe('money', () => {
     [['99999999999999999.99', '0.01'], '100000000000000000'],
     [['-1.5', '0.25', '+2'], '0.75'],
     [['-0.30', '0.1'], '-0.2'],
+    [['-0.30', '0.3'], '0'],
     [['123456789012345678901.5', '0.5'], '123456789012345678902'],
     [Array.from({ length: 300 }, () => '176.11'), '52833'],
-  ])('%j sums to %s', (values, text) => {
+    [[1e21, 1e-7, -2.5e-7], '999999999999999999999.99999985'],
+  ])('%j sums to %s, with and without decimal objects', (values, text) => {
     expect(moneyText(sumMoney(values))).toBe(text)
+    expect(sumMoneyText(values)).toBe(text)
   })
 
   it('reads only decimals', () => {

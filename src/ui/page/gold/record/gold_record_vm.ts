@@ -7,7 +7,7 @@ import { ApiClientToken } from '../../../../http/api_client_token'
 import { BaseDio } from '../../../../http/base_dio'
 import { OtherError, type BaseError } from '../../../../http/base_error'
 import { debugPrint } from '../../../../utils/log_util'
-import { moneyText, sumMoney } from '../../../../utils/money_util'
+import { sumMoneyText } from '../../../../utils/money_sum'
 import { ToastUtil } from '../../../../utils/toast_util'
 import { PageCursor } from '../../../widgets/refresh/page_cursor'
 
@@ -122,7 +122,7 @@ export class GoldRecordProvider extends Notifier<GoldRecordState> {
   }
 
   updateTotalPrice(): void {
-    this.state = this.state.copyWith({ totalPrice: moneyText(sumMoney(this.selected.map((r) => this.amountOf(r)))) })
+    this.state = this.state.copyWith({ totalPrice: sumMoneyText(this.selected.map((r) => this.amountOf(r))) })
   }
 
   /** The ids of the marked records that are not cancelled, in list order: "12,15,18". */

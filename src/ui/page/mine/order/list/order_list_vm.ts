@@ -3,7 +3,7 @@ import { Notifier, family } from '../../../../../base/provider'
 import { ApiClientToken } from '../../../../../http/api_client_token'
 import { BaseDio } from '../../../../../http/base_dio'
 import { NeedLogin, type BaseError } from '../../../../../http/base_error'
-import { moneyText, sumMoney } from '../../../../../utils/money_util'
+import { sumMoneyText } from '../../../../../utils/money_sum'
 import { ToastUtil } from '../../../../../utils/toast_util'
 import { PageCursor } from '../../../../widgets/refresh/page_cursor'
 import type { OrderBean } from './order_bean'
@@ -90,7 +90,7 @@ export class OrderListProvider extends Notifier<OrderListState> {
       selectSecNum: selected.filter((o) => o.isSeckill === '1').length,
       orderListSelect: selected,
       cids: selected.map((o) => o.cid ?? ''),
-      payPrice: moneyText(sumMoney(selected.map((o) => o.totalPrice))),
+      payPrice: sumMoneyText(selected.map((o) => o.totalPrice)),
     })
   }
 
