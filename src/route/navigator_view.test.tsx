@@ -1,8 +1,12 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DialogHost, DialogHostView } from '../base/dialog_host'
 import { Navigator, TRANSITION_MS } from './navigator'
 import { NavigatorView } from './navigator_view'
+import { Routes } from './routes'
+
+// The pages past the launch draw at once once their table is there.
+beforeAll(() => Routes.preloadTable())
 
 describe('NavigatorView during a page change', () => {
   beforeEach(() => {

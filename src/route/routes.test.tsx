@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Navigator } from './navigator'
-import { Routes, parseGoodDetailArgs, parseWebViewArgs } from './routes'
+import { generate, parseGoodDetailArgs, parseWebViewArgs, routes } from './route_table'
+import { Routes } from './routes'
 
 describe('route arguments', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('route arguments', () => {
   })
 
   it('holds the 62 names in order, "/loginPhone" first and "/debugLogPage" last', () => {
-    const names = [...Routes.routes.keys()]
+    const names = [...routes.keys()]
     expect(names).toHaveLength(62)
     expect(new Set(names).size).toBe(62)
     expect(names[0]).toBe(Routes.loginPhone)
@@ -31,9 +32,9 @@ describe('route arguments', () => {
   })
 
   it('refuses a missing required argument', () => {
-    expect(() => Routes.generate('/orderDetailById', undefined)).toThrow()
-    expect(() => Routes.generate('/webView', 3)).toThrow()
-    expect(() => Routes.generate('/address', undefined)).not.toThrow()
+    expect(() => generate('/orderDetailById', undefined)).toThrow()
+    expect(() => generate('/webView', 3)).toThrow()
+    expect(() => generate('/address', undefined)).not.toThrow()
   })
 })
 

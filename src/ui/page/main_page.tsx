@@ -7,6 +7,7 @@ import { lazyComponent } from '../../base/lazy_component'
 import { useContainer, useRead, useWatch } from '../../base/provider'
 import { appShell } from '../../platform/app/app_shell'
 import { Navigator } from '../../route/navigator'
+import { Routes } from '../../route/routes'
 import { usePageOpen } from '../../route/navigator_view'
 import { DateUtil } from '../../utils/date_util'
 import { debugPrint } from '../../utils/log_util'
@@ -79,6 +80,7 @@ export function MainPage(props: { args: number }) {
     const cancel = afterFirstTab(() => {
       setFirstScreenUp(true)
       void preloadInlineSignIn().catch(() => undefined)
+      void Routes.preloadTable().catch(() => undefined)
       void Promise.all(OTHER_TABS.map((tab) => tab.preload())).then(() => {
         if (live) setAllTabs(true)
       }, () => undefined)
