@@ -18,10 +18,18 @@ const prepared = createStore<PageEntry | undefined>()(() => undefined)
 // True while a page is being pushed or popped.
 const moving = createStore<boolean>()(() => false)
 let settle: ReturnType<typeof setTimeout> | undefined
+// Set while a prepared page opens: it is drawn already and nothing moves, so taps reach it at once.
+let opensInPlace = false
 stack.subscribe((pages) => {
   setPageDepth(pages.length)
-  moving.setState(true, true)
   if (settle !== undefined) clearTimeout(settle)
+  if (opensInPlace) {
+    opensInPlace = false
+    settle = undefined
+    moving.setState(false, true)
+    return
+  }
+  moving.setState(true, true)
   settle = setTimeout(() => {
     settle = undefined
     moving.setState(false, true)
@@ -114,6 +122,7 @@ export class Navigator {
       const done = preparedDone
       preparedDone = undefined
       const old = stack.getState()
+      opensInPlace = true
       stack.setState([ready], true)
       prepared.setState(undefined, true)
       DialogHost.release(true)

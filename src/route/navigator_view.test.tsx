@@ -113,6 +113,8 @@ describe('a page prepared under the splash', () => {
     const opened = document.querySelector('.route-page[data-route="/messageByType"]')
     expect(opened).toBe(prepared)
     expect(opened?.hasAttribute('inert')).toBe(false)
+    // Nothing moves: taps reach the opened page at once.
+    expect(document.querySelector('.navigator-shield')).toBeNull()
     expect(screen.getByText('刷新中')).toBeInTheDocument()
   })
 

@@ -120,7 +120,7 @@ describe('MainPage', () => {
     if (money === '0') expect(screen.queryByRole('progressbar')).toBeNull()
   })
 
-  it('hides the flag on the orders tab and shows it again elsewhere', () => {
+  it('hides the flag on the orders tab and shows it again elsewhere', async () => {
     setCounts(c, '8.80', localText(new Date(Date.now() + 60_000)))
     show()
     act(() => {
@@ -128,7 +128,9 @@ describe('MainPage', () => {
     })
     expect(screen.queryByText('8.80')).toBeNull()
     expect(OrderPageProvider.prototype.getOrderCount).toHaveBeenCalled()
-    expect(OrderListProvider.prototype.getOrderList).toHaveBeenCalledWith('unpaid')
+    await vi.waitFor(() => {
+      expect(OrderListProvider.prototype.getOrderList).toHaveBeenCalledWith('unpaid')
+    })
     act(() => {
       screen.getByRole('tab', { name: /我的/ }).click()
     })

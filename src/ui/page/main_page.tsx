@@ -22,7 +22,7 @@ import { ProgressLinearNormal } from '../widgets/widget_style'
 import { homeProvider } from './home/index/home_page_vm'
 import { loadRedRuleDialog, TabHomePage } from './home/index/tab_home_page'
 import { minePageProvider } from './mine/index/mine_page_vm'
-import { orderProvider } from './mine/order/list/order_list_vm'
+import { reloadUnpaidOrders } from './mine/order/list/reload_unpaid'
 import { orderPageProvider } from './mine/order/order_page_vm'
 
 // The first tab comes with the page; the others load once it is drawn, or when one is shown first.
@@ -119,7 +119,7 @@ export function MainPage(props: { args: number }) {
           const orders = scope.read(orderPageProvider)
           orders.updateOrderTabIndex(false)
           void orders.getOrderCount()
-          void scope.read(orderProvider('unpaid')).getOrderList('unpaid')
+          reloadUnpaidOrders(scope)
         } else if (index === 4) {
           void scope.read(minePageProvider).getUserInfo()
         }
@@ -237,7 +237,7 @@ function UnpaidOrderFlag() {
       style={{ right: w(57), width: w(110), height: w(50.5) }}
       onClick={() => {
         const main = scope.read(mainPageProvider)
-        void scope.read(orderProvider('unpaid')).getOrderList('unpaid')
+        reloadUnpaidOrders(scope)
         main.updateIndex(3)
         main.updateUnpaidOrderFlagShow(false)
         scope.read(orderPageProvider).updateOrderTabIndex(true)

@@ -1,5 +1,5 @@
 import { useState, type MouseEvent } from 'react'
-import { DialogHost } from '../../../../base/dialog_host'
+import { showLoadedDialog } from '../../../../base/dialog_host'
 import { useContainer, useWatch } from '../../../../base/provider'
 import type { SecGoodBean } from '../../../../entity/vellora/sec_good_bean'
 import { Navigator } from '../../../../route/navigator'
@@ -9,7 +9,7 @@ import { SpHelper } from '../../../../utils/sp_helper'
 import { BUY_GUARD_MS, TapGuard } from '../../../../utils/tap_guard'
 import { ButtonNormal } from '../../../widgets/button_style'
 import { CacheImage } from '../../../widgets/cache_image'
-import { DialogNormalVellora } from '../../../widgets/dialog_normal_vellora'
+import { loadDialogNormalVellora } from '../../../widgets/vellora_dialogs'
 import { GoodsDetailLink } from './goods_detail_link'
 import { homeProvider } from './home_page_vm'
 import { SecSoldProgressWidget } from './sec_sold_progress_widget'
@@ -26,7 +26,7 @@ export function buyButtonLook(status: string | undefined, seckillCount: string |
 
 /** The prompt a guest gets from a buy button; "去登录" opens the sign-in page over it. */
 export function showLoginPrompt(): void {
-  DialogHost.show({
+  void showLoadedDialog(loadDialogNormalVellora, ({ DialogNormalVellora }) => ({
     content: () => (
       <DialogNormalVellora
         title="提示"
@@ -36,7 +36,7 @@ export function showLoginPrompt(): void {
         onConfirm={() => void Navigator.push('/loginPhone')}
       />
     ),
-  })
+  }))
 }
 
 /** A flash-sale good's card; with `isNew` the big card of the new-user block. */

@@ -1,16 +1,16 @@
 import { Suspense } from 'react'
-import { DialogHost } from '../../../../base/dialog_host'
+import { showLoadedDialog } from '../../../../base/dialog_host'
 import { useFirstScreenPending } from '../../../../base/first_screen'
 import { lazyComponent } from '../../../../base/lazy_component'
 import { useWatch } from '../../../../base/provider'
 import type { Notice } from '../../../../entity/vellora/notice'
 import { sp, w } from '../../../../utils/screen_util'
 import { CacheImage } from '../../../widgets/cache_image'
-import { DialogSingleVellora } from '../../../widgets/dialog_single_vellora'
+import { loadDialogSingleVellora } from '../../../widgets/vellora_dialogs'
 import { homeNoticeProvider } from './home_notice_vm'
 
 function showNotice(n: Notice): void {
-  DialogHost.show({ content: () => <DialogSingleVellora title="提示" content={n.message ?? ''} buttonText="我知道了" /> })
+  void showLoadedDialog(loadDialogSingleVellora, ({ DialogSingleVellora }) => ({ content: () => <DialogSingleVellora title="提示" content={n.message ?? ''} buttonText="我知道了" /> }))
 }
 
 // The rolling comes once the first screen is up; until then the first notice stands where it starts.

@@ -202,7 +202,9 @@ describe('HomeProvider', () => {
       render(<>{shown[0]?.content(close)}</>)
       expect(screen.getByText('请5分钟内在待支付页面完成付款超时将自动取消订单')).toBeInTheDocument()
       fireEvent.click(screen.getByText('立即支付'))
-      expect(unpaid).toHaveBeenCalledWith('unpaid')
+      await vi.waitFor(() => {
+        expect(unpaid).toHaveBeenCalledWith('unpaid')
+      })
       expect(close).toHaveBeenCalled()
       expect(push).toHaveBeenCalledWith('/orderPage', 0)
       // after the reply, a new buy goes out again

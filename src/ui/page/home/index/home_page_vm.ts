@@ -1,5 +1,5 @@
 import { createElement } from 'react'
-import { DialogHost } from '../../../../base/dialog_host'
+import { DialogHost, showLoadedDialog } from '../../../../base/dialog_host'
 import { PageState } from '../../../../base/page_state'
 import { Notifier, container, provider, type ProviderContainer } from '../../../../base/provider'
 import { SecGoodBean } from '../../../../entity/vellora/sec_good_bean'
@@ -12,8 +12,8 @@ import { Navigator } from '../../../../route/navigator'
 import { debugPrint } from '../../../../utils/log_util'
 import { SpHelper } from '../../../../utils/sp_helper'
 import { ToastUtil } from '../../../../utils/toast_util'
-import { DialogNormalVellora } from '../../../widgets/dialog_normal_vellora'
-import { orderProvider } from '../../mine/order/list/order_list_vm'
+import { loadDialogNormalVellora } from '../../../widgets/vellora_dialogs'
+import { reloadUnpaidOrders } from '../../mine/order/list/reload_unpaid'
 import { orderPageProvider } from '../../mine/order/order_page_vm'
 
 /** What the header's countdown ran to when it reached zero. */
@@ -169,7 +169,12 @@ export class HomeProvider extends Notifier<HomeState> {
     }
     this.ordering = false
     this.state = this.state.copyWith({ cid })
-    DialogHost.show({
+    // The reload's 100 ms count from the reply; the dialog shows once its code is there.
+    this.later(100, () => {
+      void this.getHomeSecGoods({ province: SpHelper.getProvinceSelectCode() })
+      void scope.read(orderPageProvider).getOrderCount()
+    })
+    await showLoadedDialog(loadDialogNormalVellora, ({ DialogNormalVellora }) => ({
       content: (close) =>
         createElement(DialogNormalVellora, {
           title: '抢购成功',
@@ -177,7 +182,7 @@ export class HomeProvider extends Notifier<HomeState> {
           cancelText: '立即支付',
           confirmText: '继续选购',
           onCancel: () => {
-            void scope.read(orderProvider('unpaid')).getOrderList('unpaid')
+            reloadUnpaidOrders(scope)
             close()
             void Navigator.push('/orderPage', 0)
           },
@@ -185,11 +190,7 @@ export class HomeProvider extends Notifier<HomeState> {
             close()
           },
         }),
-    })
-    this.later(100, () => {
-      void this.getHomeSecGoods({ province: SpHelper.getProvinceSelectCode() })
-      void scope.read(orderPageProvider).getOrderCount()
-    })
+    }))
   }
 
   toTop(value: boolean): void {
