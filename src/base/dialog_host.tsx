@@ -63,6 +63,15 @@ const queuedToasts: { text: string; durationMs: number }[] = []
 let holding = false
 const heldToasts: { text: string; durationMs: number }[] = []
 
+function showToast(text: string, durationMs: number): void {
+  if (views) {
+    views.showToast(text, durationMs)
+    return
+  }
+  queuedToasts.push({ text, durationMs })
+  loadViews().catch(() => undefined)
+}
+
 function loadViews(): Promise<Views> {
   loadingViews ??= import('./dialog_host_view').then(
     (m) => {
@@ -140,16 +149,8 @@ export class DialogHost {
   }
 
   static toast(text: string, durationMs: number): void {
-    if (holding) {
-      heldToasts.push({ text, durationMs })
-      return
-    }
-    if (views) {
-      views.showToast(text, durationMs)
-      return
-    }
-    queuedToasts.push({ text, durationMs })
-    loadViews().catch(() => undefined)
+    if (holding) heldToasts.push({ text, durationMs })
+    else showToast(text, durationMs)
   }
 
   /** From now on dialogs, overlays and toasts wait undrawn: a page is being prepared out of sight. */
@@ -167,7 +168,8 @@ export class DialogHost {
       return
     }
     store.setState(store.getState().map((e) => (e.held ? { ...e, held: false } : e)), true)
-    for (const t of toasts) DialogHost.toast(t.text, t.durationMs)
+    // Shown now, not asked for again: each was asked for once.
+    for (const t of toasts) showToast(t.text, t.durationMs)
   }
 
   /** Loads the drawing of dialogs and toasts ahead of the first one (it loads with that one anyway). */
