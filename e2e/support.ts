@@ -96,6 +96,9 @@ export async function openApp(page: Page, options: { firstRun?: boolean; platfor
   if (!options.firstRun && !options.platform) {
     await page.waitForFunction(() => (window.__app as { pages(): string[] }).pages()[0] !== '/')
     await pageSettled(page)
+    // The main page builds its other tabs once the first is up (they load their data then): a journey
+    // starts once they are there.
+    await page.waitForFunction(() => [...document.querySelectorAll('.main-tab')].every((tab) => tab.childElementCount > 0))
   }
 }
 
