@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef } from 'react'
-import { useContainer, useRead } from '../../../../../base/provider'
+import { useContainer, useRead, useWatchSelect } from '../../../../../base/provider'
 import { Navigator } from '../../../../../route/navigator'
 import { DateUtil } from '../../../../../utils/date_util'
 import { debugPrint } from '../../../../../utils/log_util'
@@ -12,7 +12,6 @@ import type { OrderBean } from './order_bean'
 import { onCountdownTick } from './countdown_clock'
 import { OrderCardHead, OrderGoods, OrderPrice } from './order_goods'
 import { orderProvider } from './order_list_vm'
-import { useWatchSelect } from './use_watch_select'
 import './order_item.css'
 
 /** How long after an unpaid order ran out its list and the counts are read again. */
