@@ -17,25 +17,73 @@ import './order_item.css'
 /** How long after an unpaid order ran out its list and the counts are read again. */
 export const RELOAD_AFTER_EXPIRY_MS = 5000
 
-const countdownText = (t: TimerState) => `付款倒计时  ${t.hour}:${t.minute}:${t.second}`
+const countdownHead = (t: TimerState) => `付款倒计时  ${t.hour}:${t.minute}:`
+
+const onViewChange = new WeakMap<Element, (shown: boolean) => void>()
+let viewObserver: IntersectionObserver | undefined
+
+/**
+ * Tells `onChange` whether `el` is in view, from one observer for every countdown; without
+ * IntersectionObserver (jsdom) it counts as always shown. Returns the removal.
+ */
+function watchInView(el: Element, onChange: (shown: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onChange(true)
+    return () => undefined
+  }
+  viewObserver ??= new IntersectionObserver((entries) => {
+    for (const e of entries) onViewChange.get(e.target)?.(e.isIntersecting)
+  })
+  onViewChange.set(el, onChange)
+  viewObserver.observe(el)
+  return () => {
+    viewObserver?.unobserve(el)
+    onViewChange.delete(el)
+  }
+}
 
 /**
  * "付款倒计时  " and the time left of an unpaid order, from the countdown kept under its cache id.
- * A new second is written straight into the text: a screen of rows ticking costs no rebuilds.
+ * A new second is written straight into the text: a screen of rows ticking costs no rebuilds. A row
+ * built beyond the edge of the view (or on a tab not shown) keeps its countdown without drawing it,
+ * and shows the time it has reached as soon as it comes into view.
  */
 export const UnpaidCountdown = memo(function UnpaidCountdown(props: { cid: string; size: number }) {
   const countdown = useRead(timerProvider(props.cid))
   const text = useRef<HTMLSpanElement>(null)
   useLayoutEffect(() => {
-    // The text node's own data changes: nothing is rebuilt or restyled, the text is laid out again.
+    // The text nodes' own data change, the seconds' alone on most ticks: nothing is rebuilt or
+    // restyled, and only two digits are laid out again.
     const write = (t: TimerState) => {
       const el = text.current
       if (!el) return
-      if (el.firstChild instanceof Text) el.firstChild.data = countdownText(t)
-      else el.textContent = countdownText(t)
+      const head = countdownHead(t)
+      const [first, second] = el.childNodes
+      if (first instanceof Text && second instanceof Text) {
+        if (first.data !== head) first.data = head
+        if (second.data !== t.second) second.data = t.second
+      } else {
+        el.replaceChildren(head, t.second)
+      }
     }
     write(countdown.state)
-    return countdown.store.subscribe(write)
+    const el = text.current
+    if (!el) return undefined
+    let shown = false
+    let behind = false
+    const stopView = watchInView(el, (inView) => {
+      shown = inView
+      if (shown && behind) write(countdown.state)
+      behind = false
+    })
+    const stop = countdown.store.subscribe((t) => {
+      if (shown) write(t)
+      else behind = true
+    })
+    return () => {
+      stop()
+      stopView()
+    }
   }, [countdown])
   // A box of its own size: a new second lays out and paints only this text.
   return (
