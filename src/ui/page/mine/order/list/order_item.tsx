@@ -20,33 +20,61 @@ export const RELOAD_AFTER_EXPIRY_MS = 5000
 const countdownHead = (t: TimerState) => `付款倒计时  ${t.hour}:${t.minute}:`
 
 const onViewChange = new WeakMap<Element, (shown: boolean) => void>()
-let viewObserver: IntersectionObserver | undefined
+const listObservers = new WeakMap<Element, IntersectionObserver>()
+let pageObserver: IntersectionObserver | undefined
 
 /**
- * Tells `onChange` whether `el` is in view, from one observer for every countdown; without
- * IntersectionObserver (jsdom) it counts as always shown. Returns the removal.
+ * Tells `onChange` whether `el` is in view of its list's scroller (of the page outside a list), from
+ * one observer per scroller; without IntersectionObserver (jsdom) it counts as always shown. Returns
+ * the removal.
  */
 function watchInView(el: Element, onChange: (shown: boolean) => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     onChange(true)
     return () => undefined
   }
-  viewObserver ??= new IntersectionObserver((entries) => {
+  const root = el.closest('.kit-refresh')
+  const tell = (entries: IntersectionObserverEntry[]) => {
     for (const e of entries) onViewChange.get(e.target)?.(e.isIntersecting)
-  })
+  }
+  let observer = root ? listObservers.get(root) : pageObserver
+  if (!observer) {
+    observer = new IntersectionObserver(tell, { root })
+    if (root) listObservers.set(root, observer)
+    else pageObserver = observer
+  }
+  const watching = observer
   onViewChange.set(el, onChange)
-  viewObserver.observe(el)
+  watching.observe(el)
   return () => {
-    viewObserver?.unobserve(el)
+    watching.unobserve(el)
     onViewChange.delete(el)
   }
+}
+
+/** Countdown texts left behind out of view: a scroll brings them up to date before its frame is drawn. */
+const behind = new Set<() => void>()
+let scrollHooked = false
+
+function markBehind(catchUp: () => void): void {
+  if (!scrollHooked) {
+    scrollHooked = true
+    document.addEventListener(
+      'scroll',
+      () => {
+        for (const f of [...behind]) f()
+      },
+      { capture: true, passive: true },
+    )
+  }
+  behind.add(catchUp)
 }
 
 /**
  * "付款倒计时  " and the time left of an unpaid order, from the countdown kept under its cache id.
  * A new second is written straight into the text: a screen of rows ticking costs no rebuilds. A row
- * built beyond the edge of the view (or on a tab not shown) keeps its countdown without drawing it,
- * and shows the time it has reached as soon as it comes into view.
+ * built beyond the edge of its list keeps counting without drawing the text, which catches up as a
+ * scroll starts to bring it back.
  */
 export const UnpaidCountdown = memo(function UnpaidCountdown(props: { cid: string; size: number }) {
   const countdown = useRead(timerProvider(props.cid))
@@ -70,19 +98,22 @@ export const UnpaidCountdown = memo(function UnpaidCountdown(props: { cid: strin
     const el = text.current
     if (!el) return undefined
     let shown = false
-    let behind = false
+    const catchUp = () => {
+      behind.delete(catchUp)
+      write(countdown.state)
+    }
     const stopView = watchInView(el, (inView) => {
       shown = inView
-      if (shown && behind) write(countdown.state)
-      behind = false
+      if (inView && behind.has(catchUp)) catchUp()
     })
     const stop = countdown.store.subscribe((t) => {
       if (shown) write(t)
-      else behind = true
+      else markBehind(catchUp)
     })
     return () => {
       stop()
       stopView()
+      behind.delete(catchUp)
     }
   }, [countdown])
   // A box of its own size: a new second lays out and paints only this text.
@@ -141,15 +172,18 @@ function useUnpaidCountdown(order: OrderBean): void {
   }, [expiredAt, countdown, scope])
 }
 
-/** The selection box of an unpaid order, or of the whole list ("全选"). */
-export function SelectBox(props: { selected: boolean; size: number; tick: number }) {
+/**
+ * The selection box of an unpaid order, or of the whole list ("全选"), inside its checkbox: the tick
+ * shows while the checkbox is checked, so a selection change rewrites one attribute per box.
+ */
+export const SelectBox = memo(function SelectBox(props: { size: number; tick: number }) {
   return (
     <span className="order-select-box" style={{ width: w(props.size), height: w(props.size) }}>
       <img src="assets/images/vellora/bg_vellora_pay.png" alt="" draggable={false} />
-      <img className="order-select-tick" src="assets/images/vellora/bg_vellora_pay_select.png" alt="" draggable={false} data-shown={props.selected} style={{ width: w(props.tick), height: w(props.tick) }} />
+      <img className="order-select-tick" src="assets/images/vellora/bg_vellora_pay_select.png" alt="" draggable={false} style={{ width: w(props.tick), height: w(props.tick) }} />
     </span>
   )
-}
+})
 
 function UnpaidHead(props: { order: OrderBean }) {
   const scope = useContainer()
@@ -170,7 +204,7 @@ function UnpaidHead(props: { order: OrderBean }) {
         scope.read(orderProvider('unpaid')).updateItemSelect(cid)
       }}
     >
-      <SelectBox selected={selected} size={17} tick={12} />
+      <SelectBox size={17} tick={12} />
       <span style={{ width: w(5) }} />
       <UnpaidCountdown cid={cid} size={13} />
     </button>

@@ -14,7 +14,7 @@ function SelectAllButton() {
   const vm = useRead(orderProvider('unpaid'))
   return (
     <button type="button" className="unpaid-bar-all" role="checkbox" aria-checked={selectAll} onClick={() => { vm.doSelectAll() }}>
-      <SelectBox selected={selectAll} size={21.5} tick={14.5} />
+      <SelectBox size={21.5} tick={14.5} />
       <span style={{ width: w(5) }} />
       <span style={{ fontSize: sp(13) }}>全选</span>
     </button>
