@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { createServer, request as httpRequest, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from './app.ts'
+import { request as httpRequest } from 'node:http'
+import { describe, expect, it } from 'vitest'
+import { serveStandIn } from './test_server.ts'
 import { jsonText, real } from './http.ts'
 import { cachedPictureCount, PICTURE_CACHE_SIZE, picturePng } from './pictures.ts'
 import { DEMO } from './seed/accounts.ts'
 
-const standIn = createStandIn()
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (!standIn(req, res)) res.writeHead(404).end()
-  })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise((r) => server.close(r)))
+const stand = serveStandIn()
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(base + path, {
+  const res = await fetch(stand.base + path, {
     method,
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...(token !== undefined && { Authorization: `Bearer ${token}` }) },
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
@@ -42,7 +30,7 @@ describe('stand-in server', () => {
 
   it('refuses token routes without a valid token, and serves them with one', async () => {
     for (const auth of [undefined, 'Bearer', 'Bearer ', 'Bearer wrong-token', 'Basic abc']) {
-      const res = await fetch(`${base}/api/v1/users/show`, { headers: auth === undefined ? {} : { Authorization: auth } })
+      const res = await fetch(`${stand.base}/api/v1/users/show`, { headers: auth === undefined ? {} : { Authorization: auth } })
       expect(res.status, String(auth)).toBe(401)
       expect(await res.json()).toEqual({ message: '请先登录' })
     }
@@ -109,7 +97,7 @@ describe('stand-in server', () => {
 
 describe('fresh accounts', () => {
   it('leave every other account and its team as it was', async () => {
-    const team = () => [...standIn.state.accounts.values()].filter((a) => a.parentId === standIn.state.accounts.get(DEMO.phone)?.id).map((a) => a.name)
+    const team = () => [...stand.standIn.state.accounts.values()].filter((a) => a.parentId === stand.standIn.state.accounts.get(DEMO.phone)?.id).map((a) => a.name)
     const before = team()
     await call('POST', '/stand-in/accounts', {})
     await call('POST', '/stand-in/accounts', {})
@@ -142,10 +130,10 @@ describe('outside payments', () => {
 
 describe('pay switches', () => {
   it('answer "pay/config" to the browser that set them, and every channel open to others', async () => {
-    const switches = await fetch(`${base}/stand-in/pay-config`, { method: 'POST', body: JSON.stringify({ is_alipay_open: false, is_wxpay_open: true }) })
+    const switches = await fetch(`${stand.base}/stand-in/pay-config`, { method: 'POST', body: JSON.stringify({ is_alipay_open: false, is_wxpay_open: true }) })
     const cookie = (switches.headers.get('set-cookie') ?? '').split(';')[0] ?? ''
     expect(cookie).toMatch(/^stand-in-session=/)
-    const config = async (headers: Record<string, string>) => (await (await fetch(`${base}/api/v1/pay/config`, { headers })).json()) as Record<string, boolean>
+    const config = async (headers: Record<string, string>) => (await (await fetch(`${stand.base}/api/v1/pay/config`, { headers })).json()) as Record<string, boolean>
     expect(await config({ Cookie: cookie })).toEqual({ is_alipay_open: false, is_wxpay_open: true, is_otherpay_open: false })
     expect(await config({})).toEqual({ is_alipay_open: true, is_wxpay_open: true, is_otherpay_open: false })
     expect((await call('POST', '/stand-in/pay-config', { is_alipay_open: 'no' })).status).toBe(400)
@@ -202,7 +190,7 @@ describe('bad input answers 4xx with a message, and the server keeps running', (
    */
   function rawRequest(declared: number | undefined, chunks: number, chunkSize = 1024 * 1024): Promise<{ status: number; text: string; sent: number }> {
     return new Promise((resolve, reject) => {
-      const url = new URL(`${base}/api/v1/auth`)
+      const url = new URL(`${stand.base}/api/v1/auth`)
       let sent = 0
       const req = httpRequest({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { 'Content-Type': 'application/json', ...(declared !== undefined && { 'Content-Length': declared }) } }, (res) => {
         let text = ''
@@ -244,7 +232,7 @@ describe('bad input answers 4xx with a message, and the server keeps running', (
   it('keeps a bounded number of drawn pictures', async () => {
     for (let i = 0; i < PICTURE_CACHE_SIZE + 20; i++) picturePng(`avatar-bound-${i}`)
     expect(cachedPictureCount()).toBeLessThanOrEqual(PICTURE_CACHE_SIZE)
-    expect((await fetch(`${base}/stand-in/pictures/avatar-bound-1.png`)).status).toBe(200)
+    expect((await fetch(`${stand.base}/stand-in/pictures/avatar-bound-1.png`)).status).toBe(200)
   })
 })
 

@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import { serveStandIn } from './test_server.ts'
 import { DEMO } from './seed/accounts.ts'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  const standIn = createStandIn()
-  server = createServer((req, res) => {
-    if (!standIn(req, res)) res.writeHead(404).end()
-  })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise((r) => server.close(r)))
+const stand = serveStandIn()
 
 async function call(method: string, path: string, o: { body?: unknown; token?: string; cookie?: string } = {}) {
-  const res = await fetch(base + path, {
+  const res = await fetch(stand.base + path, {
     method,
     headers: { 'Content-Type': 'application/json', ...(o.token && { Authorization: `Bearer ${o.token}` }), ...(o.cookie && { Cookie: o.cookie }) },
     body: o.body === undefined ? undefined : JSON.stringify(o.body),

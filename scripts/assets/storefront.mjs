@@ -26,7 +26,7 @@ function selectTick(Canvas, path, RED) {
   c.save(path)
 }
 
-export default function draw({ Canvas, colors, vellora: v }) {
+export default async function draw({ Canvas, colors, vellora: v }) {
   const { RED } = colors
 
   // --- home header ---------------------------------------------------------------------------------
@@ -40,14 +40,8 @@ export default function draw({ Canvas, colors, vellora: v }) {
     c.line(0, 420, 750, 320, 10, GOLD)
     c.save(`${v}img_home_top.webp`)
   }
-  {
-    // the sale's wordmark: a lightning bolt and three bold bars (496 × 117, 248 × 58.5 design)
-    const c = new Canvas(496, 117)
-    c.polygon([[58, 4], [18, 64], [46, 64], [36, 113], [86, 44], [58, 44], [70, 4]], GOLD)
-    for (let i = 0; i < 3; i++) c.rect(110 + i * 128, 24, 110, 70, WHITE, 18)
-    for (let i = 0; i < 3; i++) c.rect(134 + i * 128, 48, 62, 22, RED, 11)
-    c.save(`${v}img_home_logo.png`)
-  }
+  // the sale's wordmark carries words: see drawWordmark below
+  await drawWordmark(`public/assets/${v}img_home_logo.png`)
   {
     // the enterprise-WeChat mark: two speech bubbles (32 × 32)
     const c = new Canvas(32, 32)
@@ -265,4 +259,33 @@ export default function draw({ Canvas, colors, vellora: v }) {
     c.line(17, 18, 17, 30, 2.4, '#999999').line(23, 18, 23, 30, 2.4, '#999999')
     c.save('images/icon_delete.png')
   }
+}
+
+// The sale's wordmark: a lightning bolt and "限时秒杀" in bold white (496 × 117, 248 × 58.5 design),
+// written by Chromium's canvas, which has the CJK font.
+async function drawWordmark(file) {
+  const { writeFileSync } = await import('node:fs')
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  const page = await browser.newPage()
+  const png = await page.evaluate((gold) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 496
+    canvas.height = 117
+    const g = canvas.getContext('2d')
+    g.fillStyle = gold
+    g.beginPath()
+    for (const [x, y] of [[58, 4], [18, 64], [46, 64], [36, 113], [86, 44], [58, 44], [70, 4]]) g.lineTo(x, y)
+    g.closePath()
+    g.fill()
+    g.fillStyle = '#FFFFFF'
+    g.font = "italic 900 84px 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif"
+    g.textBaseline = 'middle'
+    g.shadowColor = 'rgba(120, 0, 20, 0.35)'
+    g.shadowOffsetY = 4
+    g.fillText('限时秒杀', 104, 62, 384)
+    return canvas.toDataURL('image/png')
+  }, GOLD)
+  await browser.close()
+  writeFileSync(file, Buffer.from(png.split(',')[1], 'base64'))
 }

@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { serveStandIn } from '../test_server.ts'
 
-const standIn = createStandIn()
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (!standIn(req, res)) res.writeHead(404).end()
-  })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise((r) => server.close(r)))
+const stand = serveStandIn()
 
 type Body = Record<string, unknown>
 
 async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; json: Body }> {
-  const res = await fetch(base + path, {
+  const res = await fetch(stand.base + path, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token !== undefined && { Authorization: `Bearer ${token}` }) },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -32,7 +19,7 @@ async function call(method: string, path: string, body?: unknown, token?: string
 async function account(options: Body) {
   const made = (await call('POST', '/stand-in/accounts', options)).json as { phone: string; password: string }
   const token = String((await call('POST', '/api/v1/auth', made)).json.access_token)
-  const user = standIn.state.accounts.get(made.phone)
+  const user = stand.standIn.state.accounts.get(made.phone)
   if (!user) throw new Error('no account')
   return { token, user }
 }
@@ -95,7 +82,7 @@ describe('a red-packet week on the stand-in', () => {
       [false, false, true],
       [false, false, false],
     ])
-    const packets = async () => (await fetch(`${base}/api/v1/brokerages/packets?time=${days[1]?.time ?? ''}`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.text()))
+    const packets = async () => (await fetch(`${stand.base}/api/v1/brokerages/packets?time=${days[1]?.time ?? ''}`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.text()))
     expect(await packets()).toMatch(/"rate":5,.*"is_dispatch":true.*"rate":55.5,/)
     const id = String((JSON.parse(await packets()) as { id: number }[])[0]?.id)
     expect((await call('POST', `/api/v1/brokerages/${id}/take`, undefined, token)).status).toBe(400)

@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { serveStandIn } from '../test_server.ts'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  const handle = createStandIn()
-  server = createServer((req, res) => {
-    if (!handle(req, res)) res.writeHead(404).end()
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(() => {
-  server.closeAllConnections()
-  server.close()
-})
+const stand = serveStandIn()
 
 async function member(body: Record<string, unknown> = {}): Promise<(path: string, init?: RequestInit) => Promise<Response>> {
-  const made = (await (await fetch(`${base}/stand-in/accounts`, { method: 'POST', body: JSON.stringify(body) })).json()) as { phone: string; password: string }
-  const auth = (await (await fetch(`${base}/api/v1/auth`, { method: 'POST', body: JSON.stringify(made) })).json()) as { access_token: string }
-  return (path, init = {}) => fetch(`${base}/api/v1/${path}`, { ...init, headers: { Authorization: `Bearer ${auth.access_token}` } })
+  const made = (await (await fetch(`${stand.base}/stand-in/accounts`, { method: 'POST', body: JSON.stringify(body) })).json()) as { phone: string; password: string }
+  const auth = (await (await fetch(`${stand.base}/api/v1/auth`, { method: 'POST', body: JSON.stringify(made) })).json()) as { access_token: string }
+  return (path, init = {}) => fetch(`${stand.base}/api/v1/${path}`, { ...init, headers: { Authorization: `Bearer ${auth.access_token}` } })
 }
 
 type Row = { id: number; name: string; nickname: string; team_number: number }
@@ -58,13 +41,13 @@ describe('the team', () => {
 
 describe('the feed videos', () => {
   it('serve the clip whole or by range, by plain name only', async () => {
-    const whole = await fetch(`${base}/stand-in/videos/news-2.mp4`)
+    const whole = await fetch(`${stand.base}/stand-in/videos/news-2.mp4`)
     expect([whole.status, whole.headers.get('content-type'), whole.headers.get('accept-ranges')]).toEqual([200, 'video/mp4', 'bytes'])
     const size = (await whole.arrayBuffer()).byteLength
     expect(size).toBeGreaterThan(1000)
-    const part = await fetch(`${base}/stand-in/videos/news-2.mp4`, { headers: { Range: 'bytes=100-199' } })
+    const part = await fetch(`${stand.base}/stand-in/videos/news-2.mp4`, { headers: { Range: 'bytes=100-199' } })
     expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([206, `bytes 100-199/${String(size)}`, 100])
-    expect((await fetch(`${base}/stand-in/videos/news-2.mp4`, { headers: { Range: `bytes=${String(size)}-` } })).status).toBe(416)
-    expect((await fetch(`${base}/stand-in/videos/..%2Fstate.ts`)).status).toBe(404)
+    expect((await fetch(`${stand.base}/stand-in/videos/news-2.mp4`, { headers: { Range: `bytes=${String(size)}-` } })).status).toBe(416)
+    expect((await fetch(`${stand.base}/stand-in/videos/..%2Fstate.ts`)).status).toBe(404)
   })
 })

@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { serveStandIn } from '../test_server.ts'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  const handle = createStandIn()
-  server = createServer((req, res) => {
-    if (!handle(req, res)) res.writeHead(404).end()
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise((r) => server.close(r)))
+const stand = serveStandIn()
 
 type Reply = Record<string, unknown>
 
 async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; json: Reply }> {
-  const res = await fetch(base + path, {
+  const res = await fetch(stand.base + path, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }) },
     body: body === undefined ? undefined : JSON.stringify(body),

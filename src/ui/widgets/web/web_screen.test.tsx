@@ -5,7 +5,7 @@ import { config } from '../../../config/env'
 import { setAlipayBehaviour } from '../../../platform/alipay/alipay'
 import { authCodeOf } from '../../../platform/alipay/auth_code'
 import { clearPlatformCalls, platformCalls } from '../../../platform/call_log'
-import { setLaunchableSchemes } from '../../../platform/url_launcher/url_launcher'
+import { setLaunchableSchemes, urlLauncher } from '../../../platform/url_launcher/url_launcher'
 import { Navigator } from '../../../route/navigator'
 import { FileUtil } from '../../../utils/file_util'
 import { SpHelper } from '../../../utils/sp_helper'
@@ -106,6 +106,15 @@ describe('navigation decisions', () => {
     setLaunchableSchemes(['weixin', 'alipays'])
     await expect(decideNavigation('weixin://dl/business/?t=1')).resolves.toBe('cancel')
     expect(platformCalls('UrlLauncher').filter((c) => c.method === 'launch').map((c) => c.args[0])).toEqual(['weixin://dl/business/?t=1'])
+    setLaunchableSchemes([])
+  })
+
+  it('answers even when the system refuses to open the app', async () => {
+    setLaunchableSchemes(['alipays'])
+    vi.spyOn(urlLauncher, 'launch').mockRejectedValueOnce(new Error('no activity'))
+    await expect(decideNavigation('alipays://platformapi/startapp')).resolves.toBe('cancel')
+    vi.spyOn(urlLauncher, 'canLaunch').mockRejectedValueOnce(new Error('query refused'))
+    await expect(decideNavigation('alipays://platformapi/startapp')).resolves.toBe('allow')
     setLaunchableSchemes([])
   })
 

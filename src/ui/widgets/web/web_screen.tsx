@@ -99,8 +99,9 @@ export async function decideNavigation(url: string): Promise<NavigationAction> {
   const scheme = schemeOf(url)
   if (scheme === 'file') return 'cancel'
   if (WEB_SCHEMES.has(scheme)) return 'allow'
-  if (await urlLauncher.canLaunch(url)) {
-    await urlLauncher.launch(url)
+  if (await urlLauncher.canLaunch(url).catch(() => false)) {
+    // The page stays either way; a launch the system refuses must not leave the web view waiting.
+    await urlLauncher.launch(url).catch(() => undefined)
     return 'cancel'
   }
   return 'allow'

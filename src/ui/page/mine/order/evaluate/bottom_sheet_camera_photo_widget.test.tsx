@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { camera } from '../../../../../platform/camera/camera'
+import { DialogHost } from '../../../../../base/dialog_host'
 import { BottomSheetCameraPhotoWidget } from './bottom_sheet_camera_photo_widget'
 
 describe('BottomSheetCameraPhotoWidget', () => {
@@ -30,6 +31,19 @@ describe('BottomSheetCameraPhotoWidget', () => {
     render(<BottomSheetCameraPhotoWidget onPicked={onPicked} />)
     screen.getByText('相册').click()
     await new Promise((r) => setTimeout(r, 0))
+    expect(onPicked).not.toHaveBeenCalled()
+  })
+
+  it('tells a failed pick once and hands nothing on', async () => {
+    vi.spyOn(camera, 'pickImage').mockRejectedValue(new Error('camera unavailable'))
+    const toast = vi.spyOn(DialogHost, 'toast').mockImplementation(() => {})
+    const onPicked = vi.fn()
+    render(<BottomSheetCameraPhotoWidget onPicked={onPicked} />)
+    screen.getByText('拍照').click()
+    await waitFor(() => {
+      expect(toast).toHaveBeenCalledTimes(1)
+    })
+    expect(toast.mock.calls[0]?.[0]).toBe('操作失败，请稍后再试')
     expect(onPicked).not.toHaveBeenCalled()
   })
 
