@@ -52,9 +52,29 @@ function watchInView(el: Element, onChange: (shown: boolean) => void): () => voi
   }
 }
 
-/** Countdown texts left behind out of view: a scroll brings them up to date before its frame is drawn. */
+/**
+ * Countdown texts left behind out of view: a scroll brings them up to date before its frame is drawn,
+ * and so does a page or tab shown again (its texts get a size back, which a resize observer hears
+ * before that frame is painted).
+ */
 const behind = new Set<() => void>()
 let scrollHooked = false
+const onSized = new WeakMap<Element, () => void>()
+let sizeObserver: ResizeObserver | undefined
+
+function watchSized(el: Element, onShown: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined
+  sizeObserver ??= new ResizeObserver((entries) => {
+    for (const e of entries) if (e.contentRect.height > 0) onSized.get(e.target)?.()
+  })
+  const observer = sizeObserver
+  onSized.set(el, onShown)
+  observer.observe(el)
+  return () => {
+    observer.unobserve(el)
+    onSized.delete(el)
+  }
+}
 
 function markBehind(catchUp: () => void): void {
   if (!scrollHooked) {
@@ -73,8 +93,8 @@ function markBehind(catchUp: () => void): void {
 /**
  * "付款倒计时  " and the time left of an unpaid order, from the countdown kept under its cache id.
  * A new second is written straight into the text: a screen of rows ticking costs no rebuilds. A row
- * built beyond the edge of its list keeps counting without drawing the text, which catches up as a
- * scroll starts to bring it back.
+ * built beyond the edge of its list (or on a page covered by another) keeps counting without drawing
+ * the text, which catches up before the frame that shows it again.
  */
 export const UnpaidCountdown = memo(function UnpaidCountdown(props: { cid: string; size: number }) {
   const countdown = useRead(timerProvider(props.cid))
@@ -106,6 +126,9 @@ export const UnpaidCountdown = memo(function UnpaidCountdown(props: { cid: strin
       shown = inView
       if (inView && behind.has(catchUp)) catchUp()
     })
+    const stopSized = watchSized(el, () => {
+      if (behind.has(catchUp)) catchUp()
+    })
     const stop = countdown.store.subscribe((t) => {
       if (shown) write(t)
       else markBehind(catchUp)
@@ -113,6 +136,7 @@ export const UnpaidCountdown = memo(function UnpaidCountdown(props: { cid: strin
     return () => {
       stop()
       stopView()
+      stopSized()
       behind.delete(catchUp)
     }
   }, [countdown])
