@@ -10,6 +10,7 @@ import { OrderBottomWidget } from '../detail/order_bottom_widget'
 import { orderPageProvider } from '../order_page_vm'
 import type { OrderBean } from './order_bean'
 import { onCountdownTick } from './countdown_clock'
+import { isBehind, markBehind, unmarkBehind, watchInView, watchSized } from './countdown_view'
 import { OrderCardHead, OrderGoods, OrderPrice } from './order_goods'
 import { orderProvider } from './order_list_vm'
 import './order_item.css'
@@ -18,77 +19,6 @@ import './order_item.css'
 export const RELOAD_AFTER_EXPIRY_MS = 5000
 
 const countdownHead = (t: TimerState) => `付款倒计时  ${t.hour}:${t.minute}:`
-
-const onViewChange = new WeakMap<Element, (shown: boolean) => void>()
-const listObservers = new WeakMap<Element, IntersectionObserver>()
-let pageObserver: IntersectionObserver | undefined
-
-/**
- * Tells `onChange` whether `el` is in view of its list's scroller (of the page outside a list), from
- * one observer per scroller; without IntersectionObserver (jsdom) it counts as always shown. Returns
- * the removal.
- */
-function watchInView(el: Element, onChange: (shown: boolean) => void): () => void {
-  if (typeof IntersectionObserver === 'undefined') {
-    onChange(true)
-    return () => undefined
-  }
-  const root = el.closest('.kit-refresh')
-  const tell = (entries: IntersectionObserverEntry[]) => {
-    for (const e of entries) onViewChange.get(e.target)?.(e.isIntersecting)
-  }
-  let observer = root ? listObservers.get(root) : pageObserver
-  if (!observer) {
-    observer = new IntersectionObserver(tell, { root })
-    if (root) listObservers.set(root, observer)
-    else pageObserver = observer
-  }
-  const watching = observer
-  onViewChange.set(el, onChange)
-  watching.observe(el)
-  return () => {
-    watching.unobserve(el)
-    onViewChange.delete(el)
-  }
-}
-
-/**
- * Countdown texts left behind out of view: a scroll brings them up to date before its frame is drawn,
- * and so does a page or tab shown again (its texts get a size back, which a resize observer hears
- * before that frame is painted).
- */
-const behind = new Set<() => void>()
-let scrollHooked = false
-const onSized = new WeakMap<Element, () => void>()
-let sizeObserver: ResizeObserver | undefined
-
-function watchSized(el: Element, onShown: () => void): () => void {
-  if (typeof ResizeObserver === 'undefined') return () => undefined
-  sizeObserver ??= new ResizeObserver((entries) => {
-    for (const e of entries) if (e.contentRect.height > 0) onSized.get(e.target)?.()
-  })
-  const observer = sizeObserver
-  onSized.set(el, onShown)
-  observer.observe(el)
-  return () => {
-    observer.unobserve(el)
-    onSized.delete(el)
-  }
-}
-
-function markBehind(catchUp: () => void): void {
-  if (!scrollHooked) {
-    scrollHooked = true
-    document.addEventListener(
-      'scroll',
-      () => {
-        for (const f of [...behind]) f()
-      },
-      { capture: true, passive: true },
-    )
-  }
-  behind.add(catchUp)
-}
 
 /**
  * "付款倒计时  " and the time left of an unpaid order, from the countdown kept under its cache id.
@@ -119,15 +49,15 @@ export const UnpaidCountdown = memo(function UnpaidCountdown(props: { cid: strin
     if (!el) return undefined
     let shown = false
     const catchUp = () => {
-      behind.delete(catchUp)
+      unmarkBehind(catchUp)
       write(countdown.state)
     }
     const stopView = watchInView(el, (inView) => {
       shown = inView
-      if (inView && behind.has(catchUp)) catchUp()
+      if (inView && isBehind(catchUp)) catchUp()
     })
     const stopSized = watchSized(el, () => {
-      if (behind.has(catchUp)) catchUp()
+      if (isBehind(catchUp)) catchUp()
     })
     const stop = countdown.store.subscribe((t) => {
       if (shown) write(t)
@@ -137,7 +67,7 @@ export const UnpaidCountdown = memo(function UnpaidCountdown(props: { cid: strin
       stop()
       stopView()
       stopSized()
-      behind.delete(catchUp)
+      unmarkBehind(catchUp)
     }
   }, [countdown])
   // A box of its own size: a new second lays out and paints only this text.
