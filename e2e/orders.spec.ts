@@ -238,6 +238,20 @@ test('cancelling an unpaid order from its row and from its detail page', async (
   await expect(detail.locator('.order-countdown')).toHaveText(/付款倒计时 {2}\d\d:\d\d:\d\d/)
   await expect(detail.getByRole('button', { name: '联系客服' })).toBeVisible()
   await page.screenshot({ path: 'test-results/orders-unpaid-detail.png' })
+  // The list beneath kept counting while covered: the first frame that shows it again shows the time now.
+  await page.waitForTimeout(2500)
+  const shownAgain = await page.evaluate(async () => {
+    const text = () => document.querySelector('.order-tab-pane[data-tab="待支付"] .order-card .order-countdown')?.textContent ?? ''
+    ;(window as unknown as { __app: AppHook }).__app.back()
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    const first = text()
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    return [first, text()]
+  })
+  expect(secondsOf(shownAgain[0] ?? '') - secondsOf(shownAgain[1] ?? '')).toBeLessThanOrEqual(1)
+  await cards(page, '待支付').first().locator('.order-goods').click()
+  await pageSettled(page)
+  await expect(top(page)).toHaveAttribute('data-route', '/orderDetailPage')
   await detail.getByRole('button', { name: '取消订单' }).click()
   await confirm(page)
   await expect(page.getByText('取消成功')).toBeVisible()

@@ -31,7 +31,7 @@ function goodsPage(page) {
 }
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build --mode e2e --logLevel warn', { stdio: 'inherit' })
-const port = await freePort()
+const port = Number(process.env.BENCH_PORT ?? (await freePort()))
 const server = spawn('node_modules/.bin/vite', ['preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
 const base = `http://127.0.0.1:${port}`
 let browser
@@ -107,8 +107,10 @@ try {
   for (let i = 0; i < RUNS; i++) loads.push(await loadMore())
 
   // One chip tap on a row in view, from the tap to the frame that shows the row on its new SKU.
-  await mall.evaluate((root) => {
+  // The rows follow a scroll in the render after its event: wait for them before looking for a chip.
+  await mall.evaluate(async (root) => {
     root.querySelector('.kit-refresh').scrollTop = 600
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   })
   const taps = []
   for (let i = 0; i < RUNS; i++) {

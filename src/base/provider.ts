@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, createElement, useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react'
 import { createStore, type StoreApi } from 'zustand/vanilla'
 
 /** A view model: immutable state replaced whole; listeners are told on every replacement. */
@@ -189,6 +189,17 @@ export function useWatch<N extends Notifier<unknown>>(def: ProviderDef<N>): Stat
     () => c.read(def).state,
   )
   return state as StateOf<N>
+}
+
+/**
+ * One part of a view model's state: the component rebuilds only when that part changes (a long list
+ * need not rebuild for a tick, nor a tick for the list). `select` must hand back a value kept in the
+ * state (or a primitive), not a new object on each call.
+ */
+export function useWatchSelect<N extends Notifier<unknown>, T>(def: ProviderDef<N>, select: (state: StateOf<N>) => T): T {
+  const c = useContext(ContainerContext)
+  const subscribe = useCallback((onChange: () => void) => c.listen(def, onChange), [c, def])
+  return useSyncExternalStore(subscribe, () => select(c.read(def).state as StateOf<N>))
 }
 
 /** The view model itself, kept alive while the component is shown, without rebuilds. */

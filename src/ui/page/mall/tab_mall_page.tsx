@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { withCommonBasePage } from '../../../base/common_base_page'
 import { PageState } from '../../../base/page_state'
-import { useContainer, useWatch } from '../../../base/provider'
+import { useContainer, useWatch, useWatchSelect } from '../../../base/provider'
 import type { MallGoodBean } from '../../../entity/vellora/mall_goods'
 import { Navigator } from '../../../route/navigator'
 import { debugPrint } from '../../../utils/log_util'
@@ -135,16 +135,22 @@ const PromotedBlock = memo(function PromotedBlock() {
   return <MallGoodItemContentWidget good={banner.currentGood} isPlaceholder={banner.currentGood.id === undefined} />
 })
 
+const NO_GOODS: readonly MallGoodBean[] = []
+
 /**
  * The goods rows. Only the rows near the view are in the page, so a list of a thousand grows and
- * changes as quickly as a short one; each row is measured as it shows.
+ * changes as quickly as a short one; each row is measured as it shows. They follow the mall's state
+ * themselves (a chip tap flags a SKU in the same list), so a page of goods rebuilds the rows alone.
  */
-function MallRows(props: { goods: readonly MallGoodBean[] }) {
-  const { goods } = props
+function MallRows() {
+  const state = useWatch(mallPageProvider)
+  const goods = state.mallGoods.data ?? NO_GOODS
   const list = useRef<HTMLDivElement>(null)
   const [margin, setMargin] = useState(0)
-  // The virtualizer hands out fresh positions on each render by itself; nothing here needs memoizing.
-  // eslint-disable-next-line react-hooks/incompatible-library
+  // The keys change only with the goods: a new key function makes the virtualizer lay out every row
+  // of the list again, on each render.
+  const keyOf = useCallback((i: number) => `${String(goods[i]?.id ?? '')}-${i}`, [goods])
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer hands out fresh positions on each render by itself
   const rows = useVirtualizer({
     count: goods.length,
     getScrollElement: () => list.current?.closest<HTMLElement>('.kit-refresh') ?? null,
@@ -154,7 +160,7 @@ function MallRows(props: { goods: readonly MallGoodBean[] }) {
     // Rows follow the scroll in the next render rather than inside the scroll event, so that a
     // load-more the scroll starts goes out first.
     useFlushSync: false,
-    getItemKey: (i) => `${String(goods[i]?.id ?? '')}-${i}`,
+    getItemKey: keyOf,
   })
   // Where the list starts in the scrolled content: under the header, the promoted good and the title,
   // measured again whenever one of them changes size.
@@ -190,28 +196,36 @@ function MallRows(props: { goods: readonly MallGoodBean[] }) {
   )
 }
 
+/** The list's back-to-top: on every change of the mall's state, as the tab's own builds did. */
+function MallTabScroll(props: { controller: RefreshController }) {
+  const toTop = useWatch(mallPageProvider).toTop
+  useTabScroll(props.controller, 'mall', toTop)
+  return null
+}
+
 /** Tab 1, the mall ("尖货"). */
 export function TabMallPage() {
   const scope = useContainer()
-  const state = useWatch(mallPageProvider)
+  // What the page itself shows; the goods are the rows' own.
+  const pageState = useWatchSelect(mallPageProvider, (s) => s.pageState)
+  const error = useWatchSelect(mallPageProvider, (s) => s.error)
+  const bannerGoods = useWatchSelect(mallPageProvider, (s) => s.mallBannerGoods)
+  const hasGoods = useWatchSelect(mallPageProvider, (s) => (s.mallGoods.data?.length ?? 0) > 0)
   const [controller] = useState(() => new RefreshController())
   const [topInset] = useState(() => statusBarHeight())
-  const goods = state.mallGoods.data ?? []
 
   useEffect(() => {
     void scope.read(mallPageProvider).getMallBanner()
   }, [scope])
 
-  useTabScroll(controller, 'mall', state.toTop)
-
   const retry = () => {
     scope.refresh(mallPageProvider)
   }
   const rows =
-    state.pageState === PageState.errorState && goods.length === 0 ? (
-      <div className="mall-rows-error">{withCommonBasePage(null, state.error, retry, PageState.errorState)}</div>
+    pageState === PageState.errorState && !hasGoods ? (
+      <div className="mall-rows-error">{withCommonBasePage(null, error, retry, PageState.errorState)}</div>
     ) : (
-      <MallRows goods={goods} />
+      <MallRows />
     )
 
   const content = (
@@ -231,7 +245,7 @@ export function TabMallPage() {
         }}
         child={
           <>
-            <MallHeaderDelegate expandedHeight={EXPANDED} topInset={topInset} title="尖货" goods={state.mallBannerGoods} />
+            <MallHeaderDelegate expandedHeight={EXPANDED} topInset={topInset} title="尖货" goods={bannerGoods} />
             <PromotedBlock />
             <div className="mall-section-title" style={{ marginTop: w(20), padding: `0 ${w(12)}` }}>
               <img src={`${IMG}icon_mall_food.png`} alt="" style={{ width: w(20) }} />
@@ -241,9 +255,10 @@ export function TabMallPage() {
           </>
         }
       />
+      <MallTabScroll controller={controller} />
     </div>
   )
   // A failed first load keeps the page, with the failure where the goods would be.
-  const shown = state.pageState === PageState.errorState ? PageState.refreshState : state.pageState
+  const shown = pageState === PageState.errorState ? PageState.refreshState : pageState
   return <div className="tab-page mall-tab">{withCommonBasePage(content, undefined, retry, shown, { goHome: true, index: 1 })}</div>
 }

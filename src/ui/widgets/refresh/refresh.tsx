@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { useFirstScreenPending } from '../../../base/first_screen'
-import type { LoadStatus, RefreshController } from './refresh_controller'
+import type { LoadStatus, RefreshController, RefreshSnapshot } from './refresh_controller'
 import './refresh.css'
 
 /** Pull distance that triggers a refresh. */
@@ -192,13 +192,30 @@ function usePullUp(scroller: React.RefObject<HTMLDivElement | null>, canPull: ()
 }
 
 /**
+ * What the header and footer show. They follow the controller as ordinary state, drawn with the
+ * list's own changes: a load-more that a scroll starts does not redraw the footer inside the scroll
+ * event, where every later scroll listener would then lay the page out again.
+ */
+function useSnapshot(controller: RefreshController): RefreshSnapshot {
+  const [snapshot, setSnapshot] = useState(controller.getSnapshot)
+  useEffect(() => {
+    const follow = () => {
+      setSnapshot(controller.getSnapshot())
+    }
+    follow()
+    return controller.subscribe(follow)
+  }, [controller])
+  return snapshot
+}
+
+/**
  * A page's list with the app's pull-down header and pull-up footer. Pulling down past 60 and letting go
  * calls `onRefresh`; scrolling to the end, or pulling up there past 60 and letting go, calls
  * `onLoadMore`; the page ends both through the controller.
  */
 export function Refresh(props: RefreshProps) {
   const { refreshController: controller, loadMoreEnabled } = props
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
+  const snapshot = useSnapshot(controller)
   const scroller = useRef<HTMLDivElement>(null)
   // Where the list was last scrolled to.
   const lastTop = useRef(0)

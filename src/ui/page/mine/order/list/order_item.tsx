@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef } from 'react'
-import { useContainer, useRead } from '../../../../../base/provider'
+import { useContainer, useRead, useWatchSelect } from '../../../../../base/provider'
 import { Navigator } from '../../../../../route/navigator'
 import { DateUtil } from '../../../../../utils/date_util'
 import { debugPrint } from '../../../../../utils/log_util'
@@ -10,33 +10,65 @@ import { OrderBottomWidget } from '../detail/order_bottom_widget'
 import { orderPageProvider } from '../order_page_vm'
 import type { OrderBean } from './order_bean'
 import { onCountdownTick } from './countdown_clock'
+import { isBehind, markBehind, unmarkBehind, watchInView, watchSized } from './countdown_view'
 import { OrderCardHead, OrderGoods, OrderPrice } from './order_goods'
 import { orderProvider } from './order_list_vm'
-import { useWatchSelect } from './use_watch_select'
 import './order_item.css'
 
 /** How long after an unpaid order ran out its list and the counts are read again. */
 export const RELOAD_AFTER_EXPIRY_MS = 5000
 
-const countdownText = (t: TimerState) => `付款倒计时  ${t.hour}:${t.minute}:${t.second}`
+const countdownHead = (t: TimerState) => `付款倒计时  ${t.hour}:${t.minute}:`
 
 /**
  * "付款倒计时  " and the time left of an unpaid order, from the countdown kept under its cache id.
- * A new second is written straight into the text: a screen of rows ticking costs no rebuilds.
+ * A new second is written straight into the text: a screen of rows ticking costs no rebuilds. A row
+ * built beyond the edge of its list (or on a page covered by another) keeps counting without drawing
+ * the text, which catches up before the frame that shows it again.
  */
 export const UnpaidCountdown = memo(function UnpaidCountdown(props: { cid: string; size: number }) {
   const countdown = useRead(timerProvider(props.cid))
   const text = useRef<HTMLSpanElement>(null)
   useLayoutEffect(() => {
-    // The text node's own data changes: nothing is rebuilt or restyled, the text is laid out again.
+    // The text nodes' own data change, the seconds' alone on most ticks: nothing is rebuilt or
+    // restyled, and only two digits are laid out again.
     const write = (t: TimerState) => {
       const el = text.current
       if (!el) return
-      if (el.firstChild instanceof Text) el.firstChild.data = countdownText(t)
-      else el.textContent = countdownText(t)
+      const head = countdownHead(t)
+      const [first, second] = el.childNodes
+      if (first instanceof Text && second instanceof Text) {
+        if (first.data !== head) first.data = head
+        if (second.data !== t.second) second.data = t.second
+      } else {
+        el.replaceChildren(head, t.second)
+      }
     }
     write(countdown.state)
-    return countdown.store.subscribe(write)
+    const el = text.current
+    if (!el) return undefined
+    let shown = false
+    const catchUp = () => {
+      unmarkBehind(catchUp)
+      write(countdown.state)
+    }
+    const stopView = watchInView(el, (inView) => {
+      shown = inView
+      if (inView && isBehind(catchUp)) catchUp()
+    })
+    const stopSized = watchSized(el, () => {
+      if (isBehind(catchUp)) catchUp()
+    })
+    const stop = countdown.store.subscribe((t) => {
+      if (shown) write(t)
+      else markBehind(catchUp)
+    })
+    return () => {
+      stop()
+      stopView()
+      stopSized()
+      unmarkBehind(catchUp)
+    }
   }, [countdown])
   // A box of its own size: a new second lays out and paints only this text.
   return (
@@ -94,15 +126,18 @@ function useUnpaidCountdown(order: OrderBean): void {
   }, [expiredAt, countdown, scope])
 }
 
-/** The selection box of an unpaid order, or of the whole list ("全选"). */
-export function SelectBox(props: { selected: boolean; size: number; tick: number }) {
+/**
+ * The selection box of an unpaid order, or of the whole list ("全选"), inside its checkbox: the tick
+ * shows while the checkbox is checked, so a selection change rewrites one attribute per box.
+ */
+export const SelectBox = memo(function SelectBox(props: { size: number; tick: number }) {
   return (
     <span className="order-select-box" style={{ width: w(props.size), height: w(props.size) }}>
       <img src="assets/images/vellora/bg_vellora_pay.png" alt="" draggable={false} />
-      <img className="order-select-tick" src="assets/images/vellora/bg_vellora_pay_select.png" alt="" draggable={false} data-shown={props.selected} style={{ width: w(props.tick), height: w(props.tick) }} />
+      <img className="order-select-tick" src="assets/images/vellora/bg_vellora_pay_select.png" alt="" draggable={false} style={{ width: w(props.tick), height: w(props.tick) }} />
     </span>
   )
-}
+})
 
 function UnpaidHead(props: { order: OrderBean }) {
   const scope = useContainer()
@@ -123,7 +158,7 @@ function UnpaidHead(props: { order: OrderBean }) {
         scope.read(orderProvider('unpaid')).updateItemSelect(cid)
       }}
     >
-      <SelectBox selected={selected} size={17} tick={12} />
+      <SelectBox size={17} tick={12} />
       <span style={{ width: w(5) }} />
       <UnpaidCountdown cid={cid} size={13} />
     </button>

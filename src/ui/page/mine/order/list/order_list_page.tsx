@@ -2,14 +2,13 @@ import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { withCommonBasePage } from '../../../../../base/common_base_page'
 import { PageState } from '../../../../../base/page_state'
-import { useRead } from '../../../../../base/provider'
+import { useRead, useWatchSelect } from '../../../../../base/provider'
 import { ScreenUtilMy, w } from '../../../../../utils/screen_util'
 import { Refresh } from '../../../../widgets/refresh/refresh'
 import { RefreshController } from '../../../../widgets/refresh/refresh_controller'
 import type { OrderBean } from './order_bean'
 import { OrderItem } from './order_item'
 import { orderProvider } from './order_list_vm'
-import { useWatchSelect } from './use_watch_select'
 import './order_list_page.css'
 
 /** About how tall one order card is, in design units, before it is measured. */

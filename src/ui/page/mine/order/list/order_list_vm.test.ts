@@ -149,6 +149,27 @@ describe('the unpaid selection', () => {
     expect(p.state.cids).toEqual(['b'])
   })
 
+  it('select-all over pages and after a refresh matches the selection worked out order by order', async () => {
+    const p = await loaded('unpaid', unpaid([['a', '19.90'], ['b', '免费', '1']]))
+    getOrderList.mockResolvedValueOnce(unpaid([['c', '0.10'], ['d', '3.333', '1']]))
+    await p.getOrderList('unpaid', { isRefresh: false })
+    const selection = () => {
+      const s = p.state
+      return [s.selectAll, s.selectNum, s.selectSecNum, s.payPrice, s.cids, s.orderListSelect.map((o) => o.cid)]
+    }
+    p.doSelectAll()
+    const all = selection()
+    expect(all).toEqual([true, 4, 2, '23.333', ['a', 'b', 'c', 'd'], ['a', 'b', 'c', 'd']])
+    p.updateSelectInfo()
+    expect(selection()).toEqual(all)
+    getOrderList.mockResolvedValueOnce(unpaid([['e', '5']]))
+    await p.getOrderList('unpaid')
+    p.doSelectAll()
+    expect(selection()).toEqual([true, 1, 0, '5', ['e'], ['e']])
+    p.doSelectAll()
+    expect(selection()).toEqual([false, 0, 0, '0', [], []])
+  })
+
   it('keeps ticks on orders a load more appends to, and a refresh clears every tick', async () => {
     const p = await loaded('unpaid', unpaid([['a', '1']]))
     p.updateItemSelect('a')

@@ -44,6 +44,28 @@ export class OrderListState {
   }
 }
 
+/** The whole list's total, cache ids and flash-sale count, kept up as pages arrive, for select-all. */
+class WholeList {
+  private constructor(
+    readonly orders: readonly OrderBean[],
+    readonly payPrice: string,
+    readonly cids: readonly string[],
+    readonly secNum: number,
+  ) {}
+
+  static readonly empty = new WholeList([], '0', [], 0)
+
+  /** This list with `page` after it, as `orders`. */
+  plus(page: readonly OrderBean[], orders: readonly OrderBean[]): WholeList {
+    return new WholeList(
+      orders,
+      sumMoneyText([this.payPrice, ...page.map((o) => o.totalPrice)]),
+      [...this.cids, ...page.map((o) => o.cid ?? '')],
+      this.secNum + page.filter((o) => o.isSeckill === '1').length,
+    )
+  }
+}
+
 /**
  * One list of orders by status, with the unpaid list's multi-select. Pages start at index 0; the
  * counter moves only when a page arrives (a failed page is asked again) and a replaced request's
@@ -51,6 +73,7 @@ export class OrderListState {
  */
 export class OrderListProvider extends Notifier<OrderListState> {
   private readonly cursor = new PageCursor(0)
+  private whole = WholeList.empty
 
   constructor(readonly status: string) {
     super(OrderListState.initial())
@@ -73,10 +96,13 @@ export class OrderListProvider extends Notifier<OrderListState> {
     if (!request.arrived(list.length)) return
     if (list.length === 0) {
       const orderList = isRefresh ? [] : this.state.orderList
+      if (isRefresh) this.whole = WholeList.empty
       this.state = this.state.copyWith({ orderList, pageState: orderList.length === 0 ? PageState.emptyDataState : PageState.noMoreDataState, error: undefined })
     } else {
       if (status === 'unpaid') for (const o of list) o.isSelected = false
-      this.state = this.state.copyWith({ orderList: isRefresh ? list : [...this.state.orderList, ...list], pageState: PageState.refreshState, error: undefined })
+      const orderList = isRefresh ? list : [...this.state.orderList, ...list]
+      this.whole = (isRefresh ? WholeList.empty : this.whole).plus(list, orderList)
+      this.state = this.state.copyWith({ orderList, pageState: PageState.refreshState, error: undefined })
     }
     this.updateSelectInfo()
   }
@@ -106,9 +132,18 @@ export class OrderListProvider extends Notifier<OrderListState> {
 
   /** Selects every order unless all are selected; then clears them all. */
   doSelectAll(): void {
-    const all = this.state.selectAll
-    for (const o of this.state.orderList) o.isSelected = !all
-    this.updateSelectInfo()
+    const list = this.state.orderList
+    const all = !this.state.selectAll
+    for (const o of list) o.isSelected = all
+    // Every order or none: the selection is known without going through the list again.
+    const whole = this.whole
+    if (whole.orders !== list) {
+      this.updateSelectInfo()
+    } else if (all) {
+      this.state = this.state.copyWith({ selectAll: true, selectNum: list.length, selectSecNum: whole.secNum, orderListSelect: list, cids: whole.cids, payPrice: whole.payPrice })
+    } else {
+      this.state = this.state.copyWith({ selectAll: list.length === 0, selectNum: 0, selectSecNum: 0, orderListSelect: [], cids: [], payPrice: '0' })
+    }
   }
 
   // The flags change on the records; the new state holds the same list with the selection recomputed.
