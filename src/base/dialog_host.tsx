@@ -2,6 +2,7 @@ import { createContext, Suspense, useContext, useRef, useState, useSyncExternalS
 import { createPortal } from 'react-dom'
 import { createStore } from 'zustand/vanilla'
 import { lazyComponent } from './lazy_component'
+import { lazyModule } from './lazy_module'
 
 export type DialogPosition = 'center' | 'bottom'
 
@@ -56,16 +57,15 @@ let nextId = 1
 // with the first dialog or toast. What is asked for before it is there waits for it: an entry in the
 // store, a toast in the queue; an entry closed meanwhile is drawn closed, so it never shows.
 type Views = typeof import('./dialog_host_view')
-let views: Views | undefined
-let loadingViews: Promise<Views> | undefined
+const views = lazyModule<Views>(() => import('./dialog_host_view'))
 const queuedToasts: { text: string; durationMs: number }[] = []
 // While a page is prepared out of sight, what it asks for waits for it to open.
 let holding = false
 const heldToasts: { text: string; durationMs: number }[] = []
 
 function showToast(text: string, durationMs: number): void {
-  if (views) {
-    views.showToast(text, durationMs)
+  if (views.loaded) {
+    views.loaded.showToast(text, durationMs)
     return
   }
   queuedToasts.push({ text, durationMs })
@@ -73,19 +73,10 @@ function showToast(text: string, durationMs: number): void {
 }
 
 function loadViews(): Promise<Views> {
-  loadingViews ??= import('./dialog_host_view').then(
-    (m) => {
-      views = m
-      for (const t of queuedToasts.splice(0)) m.showToast(t.text, t.durationMs)
-      return m
-    },
-    (e: unknown) => {
-      // A failed download is tried again by the next dialog or toast.
-      loadingViews = undefined
-      throw e
-    },
-  )
-  return loadingViews
+  return views.load().then((m) => {
+    for (const t of queuedToasts.splice(0)) m.showToast(t.text, t.durationMs)
+    return m
+  })
 }
 
 const Views = lazyComponent<object>(loadViews, 'DialogViews')
@@ -182,7 +173,7 @@ export class DialogHost {
     queuedToasts.length = 0
     heldToasts.length = 0
     holding = false
-    views?.clearToasts()
+    views.loaded?.clearToasts()
   }
 }
 
@@ -274,7 +265,7 @@ function LoadingOverlay({ entry }: { entry: Entry }) {
 export function DialogHostView() {
   const entries = useSyncExternalStore(store.subscribe, store.getState)
   const pages = useSyncExternalStore(depth.subscribe, depth.getState)
-  const dialogs = loadingViews !== undefined || entries.some((e) => e.kind === 'dialog' && !e.held)
+  const dialogs = views.asked || entries.some((e) => e.kind === 'dialog' && !e.held)
   return (
     <>
       {entries.map((e) => (e.kind === 'loading' ? <LoadingOverlay key={e.id} entry={drawnAs(e, pages)} /> : null))}

@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react'
+import { lazyModule } from './lazy_module'
 
 export type LazyComponent<P extends object> = ComponentType<P> & {
   /** Starts loading the code ahead of the first use; resolves once it is there. */
@@ -10,22 +11,11 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
  * once instead of suspending for a frame; each use keeps the form it mounted with, so nothing remounts.
  */
 export function lazyComponent<P extends object>(load: () => Promise<Record<string, unknown>>, name: string): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined
-  let loading: Promise<ComponentType<P>> | undefined
-  const fetch = () => {
-    loading ??= load().then(
-      (m) => (loaded = m[name] as ComponentType<P>),
-      (e: unknown) => {
-        // A failed download may be tried again by the next use.
-        loading = undefined
-        throw e
-      },
-    )
-    return loading
-  }
+  const code = lazyModule(async () => (await load())[name] as ComponentType<P>)
+  const fetch = () => code.load()
   const Suspending = lazy(async () => ({ default: await fetch() }))
   function Loadable(props: P) {
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? Suspending)
+    const [Component] = useState<ComponentType<P>>(() => code.loaded ?? Suspending)
     return createElement(Component, props)
   }
   return Object.assign(Loadable, { preload: () => fetch().then(() => undefined) })

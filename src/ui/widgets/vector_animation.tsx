@@ -1,12 +1,12 @@
 import { useEffect, useRef, type CSSProperties } from 'react'
+import { lazyModule } from '../../base/lazy_module'
 
 type Lottie = typeof import('lottie-web/build/player/lottie_light').default
-let player: Promise<Lottie> | undefined
+const player = lazyModule<Lottie>(async () => (await import('lottie-web/build/player/lottie_light')).default)
 const files = new Map<string, Promise<unknown>>()
 
 // The player and each animation file are fetched once, on first use: pages that never show one never pay for it.
 function load(src: string): Promise<[Lottie, unknown]> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default)
   let file = files.get(src)
   if (!file) {
     file = fetch(src).then((r) => {
@@ -16,7 +16,7 @@ function load(src: string): Promise<[Lottie, unknown]> {
     files.set(src, file)
     file.catch(() => files.delete(src))
   }
-  return Promise.all([player, file])
+  return Promise.all([player.load(), file])
 }
 
 export interface VectorAnimationProps {

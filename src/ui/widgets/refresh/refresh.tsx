@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { useFirstScreenPending } from '../../../base/first_screen'
+import { lazyModule } from '../../../base/lazy_module'
 import type { LoadStatus, RefreshController, RefreshSnapshot } from './refresh_controller'
 import './refresh.css'
 
@@ -13,20 +14,11 @@ const FOOTER_TRIGGER = 15
 /** The footer's height while it shows a status. */
 const FOOTER_HEIGHT = 60
 
-type PullDownModule = typeof import('./refresh_pull_down')
-let pullDown: PullDownModule | undefined
-let loadingPullDown: Promise<PullDownModule> | undefined
+const pullDown = lazyModule(() => import('./refresh_pull_down'))
 
 /** The pull-down gesture's code (antd-mobile's PullToRefresh with its spring and gesture libraries). */
-export function preloadPullDown(): Promise<PullDownModule> {
-  loadingPullDown ??= import('./refresh_pull_down').then(
-    (m) => (pullDown = m),
-    (e: unknown) => {
-      loadingPullDown = undefined
-      throw e
-    },
-  )
-  return loadingPullDown
+export function preloadPullDown(): Promise<typeof import('./refresh_pull_down')> {
+  return pullDown.load()
 }
 
 /**
@@ -222,7 +214,7 @@ export function Refresh(props: RefreshProps) {
   const [engaged, setEngaged] = useState(false)
   // The pull-down gesture loads with the first list that needs it; on the first screen once that is up.
   const pending = useFirstScreenPending()
-  const [gesture, setGesture] = useState(() => pullDown)
+  const [gesture, setGesture] = useState(() => pullDown.loaded)
   const [host] = useState(() => {
     const el = document.createElement('div')
     el.className = 'kit-refresh-slot'

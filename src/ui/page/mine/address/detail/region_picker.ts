@@ -1,5 +1,6 @@
 import '../../../../../antd-react19'
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile'
+import { lazyModule } from '../../../../../base/lazy_module'
 
 /** A picked province, city and district with their GB/T 2260 codes. */
 export interface RegionPick {
@@ -11,11 +12,8 @@ export interface RegionPick {
   districtName: string
 }
 
-let options: Promise<CascadePickerOption[]> | undefined
-
-/** The region tree, loaded the first time the picker opens (it is a chunk of its own). */
-export function regionOptions(): Promise<CascadePickerOption[]> {
-  options ??= import('@vant/area-data').then(({ useCascaderAreaData }) => {
+const options = lazyModule(() =>
+  import('@vant/area-data').then(({ useCascaderAreaData }) => {
     const toOption = (o: { text: string; value: string; children?: typeof tree }): CascadePickerOption => ({
       label: o.text,
       value: o.value,
@@ -24,8 +22,12 @@ export function regionOptions(): Promise<CascadePickerOption[]> {
     // A data function, not a React hook, despite its name.
     const tree = useCascaderAreaData()
     return tree.map(toOption)
-  })
-  return options
+  }),
+)
+
+/** The region tree, loaded the first time the picker opens (it is a chunk of its own). */
+export function regionOptions(): Promise<CascadePickerOption[]> {
+  return options.load()
 }
 
 function nameOf(list: CascadePickerOption[] | undefined, value: string | undefined): [string, CascadePickerOption[] | undefined] {
