@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { addAddresses, apiRequests, confirmDialog, drag, expect, freshAccount, hook, lastSmsCode, lift, push, settled, signedIn, test, top } from './support'
+import { expectToast, addAddresses, apiRequests, confirmDialog, drag, expect, freshAccount, hook, lastSmsCode, lift, push, settled, signedIn, test, top } from './support'
 
 async function fillAddress(page: Page, a: { phone: string; street: string; name: string }): Promise<void> {
   const editor = top(page)
@@ -96,7 +96,7 @@ test('password change with the SMS code signs out to the sign-in page, and the n
   await form.getByLabel('请输入密码').fill('new-pass-1')
   await page.screenshot({ path: 'test-results/change-password.png' })
   await form.getByRole('button', { name: '确认修改' }).dblclick()
-  await expect(page.getByText('修改成功')).toBeVisible()
+  await expectToast(page, '修改成功')
   await expect.poll(() => hook(page, (app) => app.pages())).toEqual(['/loginPhone'])
   expect(await hook(page, (app) => app.get('tokenKey'))).toBe('')
   expect(requests.filter((r) => r === 'PUT passwords/reset')).toHaveLength(1)
@@ -218,7 +218,7 @@ test('user information: nickname change, referrer binding and a new avatar', asy
   await expect(page.getByText('请输入昵称！')).toBeVisible()
   await nameDialog.getByRole('textbox').fill('新昵称小鹿')
   await nameDialog.getByRole('button', { name: '确认修改' }).click()
-  await expect(page.getByText('修改成功')).toBeVisible()
+  await expectToast(page, '修改成功')
   await expect(nameRow).toContainText('新昵称小鹿')
 
   await info.getByRole('button', { name: /推荐人/ }).click()
@@ -239,7 +239,7 @@ test('user information: nickname change, referrer binding and a new avatar', asy
   await page.getByText('相册').click()
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: png })
-  await expect(page.getByText('修改成功')).toBeVisible()
+  await expectToast(page, '修改成功')
   await expect(info.locator('img[src*="/stand-in/uploads/"]')).toHaveCount(1)
 })
 

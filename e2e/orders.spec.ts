@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { apiRequests, expect, hook, openApp, pageSettled, push, settled, test, top, type AppHook } from './support'
+import { expectToast, apiRequests, expect, hook, openApp, pageSettled, push, settled, test, top, type AppHook } from './support'
 
 /** The WeChat stand-in's steering, which the orders journeys use beside the shared hook. */
 type WeChatHook = AppHook & {
@@ -227,7 +227,7 @@ test('cancelling an unpaid order from its row and from its detail page', async (
   await cards(page, '待支付').first().getByRole('button', { name: '取消订单' }).click()
   await expect(page.getByText('确认要取消此订单吗？')).toBeVisible()
   await confirm(page)
-  await expect(page.getByText('取消成功')).toBeVisible()
+  await expectToast(page, '取消成功')
   await expect(cards(page, '待支付')).toHaveCount(1)
   await expect(badge(page, '待支付')).toHaveText('1')
 
@@ -254,7 +254,7 @@ test('cancelling an unpaid order from its row and from its detail page', async (
   await expect(top(page)).toHaveAttribute('data-route', '/orderDetailPage')
   await detail.getByRole('button', { name: '取消订单' }).click()
   await confirm(page)
-  await expect(page.getByText('取消成功')).toBeVisible()
+  await expectToast(page, '取消成功')
   await expect(top(page)).toHaveAttribute('data-route', '/home')
   await expect(pane(page, '待支付').getByText('还没有订单哦～')).toBeVisible()
   await expect(badge(page, '待支付')).toHaveCount(0)

@@ -59,6 +59,18 @@ export async function hook<T, A = undefined>(page: Page, fn: (app: AppHook, arg:
 }
 
 /** Pushes a named route through the test hook. */
+/**
+ * A toast with this text was asked for since the last such check and is the one on screen. A toast
+ * replaced by a newer one fades out for a moment, so the same text can be in the page twice.
+ */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => hook(page, (app) => app.toasts())).toContain(text)
+  await expect(page.locator('.adm-toast-main').last()).toHaveText(text)
+  await hook(page, (app) => {
+    app.clearToasts()
+  })
+}
+
 export async function push(page: Page, name: string, args?: unknown): Promise<void> {
   await hook(page, (app, a) => {
     app.push(a.name, a.args)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { drag, expect, hook, lastSmsCode, lift, onMineTab, push, settled, test, top } from './support'
+import { expectToast, drag, expect, hook, lastSmsCode, lift, onMineTab, push, settled, test, top } from './support'
 
 type Made = Awaited<ReturnType<typeof onMineTab>>
 
@@ -125,13 +125,13 @@ test('bank card: the three refusals, a binding, then the stored card; a wrong co
   await number.fill('**** 1234')
   await holder.fill('张三')
   await bind.click()
-  await expect(page.getByText('请重新输入输入银行卡号')).toBeVisible()
+  await expectToast(page, '请重新输入输入银行卡号')
   await expect(page.getByRole('dialog')).toHaveCount(0)
 
   await number.fill('6222020000001234')
   await bind.click()
   const verify = page.getByRole('dialog', { name: '验证手机' })
-  await expect(page.getByText('获取成功')).toBeVisible()
+  await expectToast(page, '获取成功')
   await settled(page, '.adm-center-popup-body')
   await typeCode(page, verify, await lastSmsCode(page, account.phone, 'bind_bank_card'))
   await verify.getByRole('button', { name: '确认绑定' }).click()
@@ -144,10 +144,10 @@ test('bank card: the three refusals, a binding, then the stored card; a wrong co
 
   // Binding again with the stored (masked) number is refused; a new number with a wrong code is the server's to refuse.
   await form.getByRole('button', { name: '重新绑定银行卡' }).click()
-  await expect(page.getByText('请重新输入输入银行卡号')).toBeVisible()
+  await expectToast(page, '请重新输入输入银行卡号')
   await number.fill('6217000011112222333')
   await form.getByRole('button', { name: '重新绑定银行卡' }).click()
-  await expect(page.getByText('获取成功')).toBeVisible()
+  await expectToast(page, '获取成功')
   const sent = await lastSmsCode(page, account.phone, 'bind_bank_card')
   await settled(page, '.adm-center-popup-body')
   await typeCode(page, verify, sent === '0000' ? '1111' : '0000')
@@ -177,7 +177,7 @@ test('trade password: a first setting, then a change, each with its refusals', a
   await form.getByLabel('请输入图片验证码').fill(' ab12 ')
   await page.screenshot({ path: 'test-results/pay-code-first.png' })
   await form.getByRole('button', { name: '确定提交' }).click()
-  await expect(page.getByText('设置成功')).toBeVisible()
+  await expectToast(page, '设置成功')
   await expect(page.locator('.route-page[data-route="/payPasswordSettingPage"]')).toHaveCount(0)
   expect(JSON.parse(requests[0] ?? '{}')).toEqual({ new_pay_code: '123456', captcha_key: '', captcha_code: 'ab12' })
 
@@ -194,7 +194,7 @@ test('trade password: a first setting, then a change, each with its refusals', a
   await expect(top(page)).toHaveAttribute('data-route', '/payPasswordSettingPage')
   await form.getByLabel('请输入至少6位旧的交易密码').fill('123456')
   await form.getByRole('button', { name: '确定提交' }).click()
-  await expect(page.getByText('设置成功')).toBeVisible()
+  await expectToast(page, '设置成功')
   expect(JSON.parse(requests.at(-1) ?? '{}')).toEqual({ old_pay_code: '123456', new_pay_code: 'abc 123', captcha_key: '', captcha_code: 'x1' })
 })
 
@@ -255,7 +255,7 @@ function sentBodies(page: Page): { name: string; body: unknown }[] {
 async function openVerify(page: Page) {
   await top(page).getByRole('button', { name: '确认提现' }).click()
   const verify = page.getByRole('dialog', { name: '验证手机' })
-  await expect(page.getByText('获取成功')).toBeVisible()
+  await expectToast(page, '获取成功')
   await settled(page, '.adm-center-popup-body')
   return verify
 }
@@ -293,7 +293,7 @@ test('withdrawal: refused amounts and codes send nothing; to a bound Alipay, the
   await page.screenshot({ path: 'test-results/cash-out-verify.png' })
   await typeCode(page, verify, code.slice(2))
   await verify.getByRole('button', { name: '确认提现' }).dblclick()
-  await expect(page.getByText('提现申请成功')).toBeVisible()
+  await expectToast(page, '提现申请成功')
   await expect(verify).toHaveCount(0)
   const withdrawals = () => sent.filter((r) => r.name.startsWith('POST withdraws'))
   expect(withdrawals()).toEqual([{ name: 'POST withdraws', body: { money: '100', sms_key: expect.any(String) as unknown, sms_code: code } }])
@@ -305,7 +305,7 @@ test('withdrawal: refused amounts and codes send nothing; to a bound Alipay, the
   verify = await openVerify(page)
   await typeCode(page, verify, await lastSmsCode(page, account.phone, 'withdraw'))
   await verify.getByRole('button', { name: '确认提现' }).click()
-  await expect(page.getByText('提现申请成功')).toBeVisible()
+  await expectToast(page, '提现申请成功')
   expect(withdrawals().map((r) => r.name)).toEqual(['POST withdraws', 'POST withdraws/mybank'])
 })
 
@@ -327,7 +327,7 @@ test('withdrawal to an unbound Alipay: a cancelled authorisation stops it; then 
 
   await hook(page, (app) => { app.setAlipay({ authResult: { resultStatus: '9000', result: 'success=true&result_code=200&auth_code=web-auth-code&user_id=2088000000000000', memo: '' } }) })
   await verify.getByRole('button', { name: '确认提现' }).click()
-  await expect(page.getByText('提现申请成功')).toBeVisible()
+  await expectToast(page, '提现申请成功')
   expect(sent.map((r) => r.name).slice(2)).toEqual(['POST auth/alipay/payload', 'POST auth/alipay/bind', 'POST withdraws'])
   expect(sent.at(-1)?.body).toMatchObject({ money: '50', sms_code: code })
   expect((await hook(page, (app) => app.calls('Alipay'))).map((c) => c.method)).toEqual(['auth', 'auth'])
@@ -357,7 +357,7 @@ test('top-up by balance and by Alipay, the row marked at first; a double tap ord
   await sheet.getByRole('radio', { name: /余额/ }).click()
   await page.screenshot({ path: 'test-results/deposit-sheet.png' })
   await sheet.getByRole('button', { name: '50.00元 / 确认支付' }).dblclick()
-  await expect(page.getByText('充值成功')).toBeVisible()
+  await expectToast(page, '充值成功')
   await expect(sheet).toHaveCount(0)
   await expect(top(page)).toHaveAttribute('data-route', '/deposit')
   const deposits = () => sent.filter((r) => r.name.includes('recharges'))
@@ -374,7 +374,7 @@ test('top-up by balance and by Alipay, the row marked at first; a double tap ord
   await expect(sheet).toBeVisible()
   await hook(page, (app) => { app.setAlipay({ payResult: { resultStatus: '9000', result: '', memo: '' } }) })
   await sheet.getByRole('button', { name: '100.00元 / 确认支付' }).click()
-  await expect(page.getByText('充值成功')).toBeVisible()
+  await expectToast(page, '充值成功')
   await expect(sheet).toHaveCount(0)
   expect(deposits().slice(2).map((r) => r.name.replace(/\d+/, 'id'))).toEqual(['POST recharges', 'POST pays/recharges/id/alipay', 'POST recharges', 'POST pays/recharges/id/alipay'])
   // The cancelled payment credited nothing; the paid one its 100.
@@ -393,7 +393,7 @@ test('top-up by WeChat: the prepay fields reach the SDK; errCode 0 twice in one 
   }
   for (let i = 0; i < 2; i++) {
     const sheet = await payWith()
-    await expect(page.getByText('充值成功')).toBeVisible()
+    await expectToast(page, '充值成功')
     await expect(sheet).toHaveCount(0)
     await expect(page.getByText('充值成功')).toHaveCount(0, { timeout: 6000 })
   }
